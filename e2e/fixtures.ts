@@ -1,0 +1,140 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export interface HostCall {
+  method: string;
+  arguments: Record<string, unknown>;
+}
+
+export type HostAnswer = { value: unknown } | { error: string } | { missing: true };
+
+/** The native host's stand-in: records outbound calls, answers them and pushes inbound messages. */
+export class FakeHost {
+  readonly calls: HostCall[] = [];
+  readonly answers = new Map<string, HostAnswer>([['getDeviceUniqueId', { value: 'e2e-device-0001' }]]);
+
+  constructor(private readonly page: Page) {}
+
+  answer(method: string, answer: HostAnswer): void {
+    this.answers.set(method, answer);
+  }
+
+  callsOf(method: string): HostCall[] {
+    return this.calls.filter((c) => c.method === method);
+  }
+
+  async waitForCall(method: string, count = 1): Promise<HostCall> {
+    await expect.poll(() => this.callsOf(method).length, { message: `host call ${method}` }).toBeGreaterThanOrEqual(count);
+    return this.callsOf(method)[count - 1];
+  }
+
+  /** Delivers an inbound "NativeToModule" message the way a host evaluates it in the WebView. */
+  async push(method: string, data: unknown): Promise<void> {
+    await this.page.evaluate((message) => {
+      (window as unknown as { NativeToModule: { dispatch(m: unknown): void } }).NativeToModule.dispatch(message);
+    }, { method, data });
+  }
+}
+
+/** The API stand-in's test-only endpoints. */
+export class StandinControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.request.post('/__standin/log')).json();
+  }
+
+  async calls(path: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((e) => e.path === path);
+  }
+
+  async waitForCall(path: string, count = 1): Promise<LoggedRequest> {
+    let found: LoggedRequest[] = [];
+    await expect
+      .poll(async () => (found = await this.calls(path)).length, { message: `stand-in call ${path}` })
+      .toBeGreaterThanOrEqual(count);
+    return found[count - 1];
+  }
+
+  async clearLog(): Promise<void> {
+    await this.request.post('/__standin/log/clear');
+  }
+
+  async fault(fault: { path: string; status?: number; body?: string; delayMs?: number; drop?: boolean; times?: number }) {
+    await this.request.post('/__standin/fault', { data: fault });
+  }
+
+  async reset(): Promise<void> {
+    await this.request.post('/__standin/reset');
+  }
+}
+
+export interface LoggedRequest {
+  seq: number;
+  port: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: string[];
+  body: string;
+  parts?: Array<{ name: string; filename?: string; contentType?: string; size: number; value?: string }>;
+}
+
+export function header(entry: LoggedRequest, name: string): string | undefined {
+  for (let i = 0; i < entry.headers.length; i += 2) {
+    if (entry.headers[i].toLowerCase() === name.toLowerCase()) return entry.headers[i + 1];
+  }
+  return undefined;
+}
+
+interface Fixtures {
+  host: FakeHost;
+  standin: StandinControl;
+  pageErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  standin: async ({ request }, use) => {
+    const control = new StandinControl(request);
+    await control.reset();
+    await use(control);
+  },
+  // Every flow fails on an uncaught error or an unhandled rejection in the module.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  host: [
+    async ({ page, standin: _standin }, use) => {
+      const host = new FakeHost(page);
+      await page.exposeBinding('__fakeHostCall', (_source, method: string, args: Record<string, unknown>) => {
+        host.calls.push({ method, arguments: args });
+        return host.answers.get(method) ?? { value: null };
+      });
+      await page.addInitScript(() => {
+        const call = (window as unknown as { __fakeHostCall(m: string, a: unknown): Promise<HostAnswer> }).__fakeHostCall;
+        (window as unknown as { webkit: unknown }).webkit = {
+          messageHandlers: {
+            ModuleToNative: {
+              postMessage(message: { method: string; arguments: Record<string, unknown> }) {
+                return call(message.method, message.arguments).then((answer) => {
+                  if ('error' in answer) throw new Error(answer.error);
+                  if ('missing' in answer) return undefined;
+                  return answer.value;
+                });
+              },
+            },
+          },
+        };
+      });
+      await use(host);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,9 @@
+/** The route name the host launched the module with (`?route=`), "" when none. */
+export function launchRoute(): string {
+  const route = new URLSearchParams(window.location.search).get('route') ?? '';
+  return route;
+}
+
+export function rootElement(): HTMLElement {
+  return document.getElementById('root')!;
+}

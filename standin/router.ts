@@ -1,0 +1,72 @@
+import type { IncomingMessage } from 'node:http';
+import type { Session } from './session';
+
+export type ServerName = 'api' | 'help';
+
+export interface UploadedPart {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  data: Buffer;
+}
+
+export interface ApiContext {
+  server: ServerName;
+  session: Session;
+  /** The JSON body, or undefined when the request had none. */
+  body: unknown;
+  rawBody: string;
+  query: Record<string, string>;
+  parts: UploadedPart[];
+  req: IncomingMessage;
+  /** The origin the request reached, for building served URLs. */
+  origin: string;
+}
+
+/** A handler returns the envelope's `obj`, or throws `ApiError` for `success` false with a message. */
+export type ApiHandler = (ctx: ApiContext) => unknown;
+
+export interface PageReply {
+  status?: number;
+  contentType: string;
+  body: string | Buffer;
+}
+export type PageHandler = (ctx: ApiContext) => PageReply | undefined;
+
+const apiRoutes = { api: new Map<string, ApiHandler>(), help: new Map<string, ApiHandler>() };
+const pageRoutes = { api: new Map<string, PageHandler>(), help: new Map<string, PageHandler>() };
+const prefixPages: Array<{ server: ServerName; prefix: string; handler: PageHandler }> = [];
+const resetHooks: Array<() => void> = [];
+
+export function api(path: string, handler: ApiHandler, server: ServerName = 'api'): void {
+  apiRoutes[server].set(path, handler);
+}
+
+export function page(path: string, handler: PageHandler, server: ServerName = 'api'): void {
+  pageRoutes[server].set(path, handler);
+}
+
+/** A GET handler for every path under a prefix (served files). */
+export function pagePrefix(prefix: string, handler: PageHandler, server: ServerName = 'api'): void {
+  prefixPages.push({ server, prefix, handler });
+}
+
+/** Registers a function that restores a module's fixture state; run by the test-only reset. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+  hook();
+}
+
+export function runResetHooks(): void {
+  for (const hook of resetHooks) hook();
+}
+
+export function findApi(server: ServerName, path: string): ApiHandler | undefined {
+  return apiRoutes[server].get(path);
+}
+
+export function findPage(server: ServerName, path: string): PageHandler | undefined {
+  const exact = pageRoutes[server].get(path);
+  if (exact) return exact;
+  return prefixPages.find((p) => p.server === server && path.startsWith(p.prefix))?.handler;
+}

@@ -1,0 +1,2 @@
+// Each area registers its endpoints when imported.
+import './app_routes';

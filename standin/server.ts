@@ -1,0 +1,271 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import path from 'node:path';
+import busboy from 'busboy';
+import selfsigned from 'selfsigned';
+import { ApiError, envelope } from './envelope';
+import { Faults } from './faults';
+import { RequestLog, type LoggedRequest } from './request_log';
+import { findApi, findPage, runResetHooks, type ServerName, type UploadedPart } from './router';
+import { Sessions } from './session';
+import './routes';
+
+export interface StandinOptions {
+  host?: string;
+  apiPort?: number;
+  helpPort?: number;
+  /** 'dev' mounts Vite's middleware; 'static' serves a built bundle from `distDir`. */
+  mode: 'dev' | 'static' | 'none';
+  distDir?: string;
+  quiet?: boolean;
+}
+
+export interface Standin {
+  apiOrigin: string;
+  helpOrigin: string;
+  close(): Promise<void>;
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.webm': 'video/webm',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+export const requestLog = new RequestLog();
+export const faults = new Faults();
+export const sessions = new Sessions();
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseMultipart(req: IncomingMessage, raw: Buffer): Promise<UploadedPart[]> {
+  return new Promise((resolve, reject) => {
+    const parts: UploadedPart[] = [];
+    const parser = busboy({ headers: req.headers, preservePath: true });
+    parser.on('field', (name, value, info) => {
+      parts.push({ name, contentType: info.mimeType, data: Buffer.from(value, 'utf8') });
+    });
+    parser.on('file', (name, stream, info) => {
+      const chunks: Buffer[] = [];
+      const part: UploadedPart = { name, filename: info.filename, contentType: info.mimeType, data: Buffer.alloc(0) };
+      parts.push(part);
+      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('end', () => (part.data = Buffer.concat(chunks)));
+    });
+    parser.on('close', () => resolve(parts));
+    parser.on('error', reject);
+    parser.end(raw);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(JSON.stringify(value));
+}
+
+/** Test-only control endpoints: request log, faults and state reset. */
+async function control(url: URL, raw: Buffer, res: ServerResponse): Promise<void> {
+  const body = raw.length ? JSON.parse(raw.toString('utf8')) : {};
+  switch (url.pathname) {
+    case '/__standin/log':
+      return sendJson(res, 200, requestLog.list());
+    case '/__standin/log/clear':
+      requestLog.clear();
+      return sendJson(res, 200, { ok: true });
+    case '/__standin/fault':
+      faults.set(body);
+      return sendJson(res, 200, { ok: true });
+    case '/__standin/reset':
+      requestLog.clear();
+      faults.reset();
+      sessions.reset();
+      runResetHooks();
+      return sendJson(res, 200, { ok: true });
+    default:
+      return sendJson(res, 404, { error: 'unknown control' });
+  }
+}
+
+type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+
+function serveStatic(distDir: string, pathname: string, res: ServerResponse): boolean {
+  const safe = path.normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+  let file = path.join(distDir, safe);
+  if (!file.startsWith(distDir)) return false;
+  if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(distDir, 'index.html');
+  if (!existsSync(file)) return false;
+  const ext = path.extname(file);
+  const immutable = pathname.startsWith('/assets/');
+  res.writeHead(200, {
+    'content-type': contentTypes[ext] ?? 'application/octet-stream',
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+function makeHandler(server: ServerName, port: number, options: StandinOptions, vite?: Middleware) {
+  const scheme = server === 'api' ? 'https' : 'http';
+  return async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', `${scheme}://${req.headers.host ?? 'localhost'}`);
+    const origin = `${scheme}://${req.headers.host ?? 'localhost'}`;
+    try {
+      if (url.pathname.startsWith('/__standin/')) {
+        res.setHeader('access-control-allow-origin', '*');
+        return await control(url, await readBody(req), res);
+      }
+      const apiHandler = req.method === 'POST' ? findApi(server, url.pathname) : undefined;
+      const pageHandler = req.method === 'GET' ? findPage(server, url.pathname) : undefined;
+      if (!apiHandler && !pageHandler) {
+        if (server === 'api' && req.method === 'GET') {
+          if (vite) return vite(req, res, () => sendJson(res, 404, { error: 'not found' }));
+          if (options.distDir && serveStatic(options.distDir, url.pathname, res)) return;
+        }
+        if (req.method === 'POST') {
+          const raw = await readBody(req);
+          requestLog.add(logEntry(req, port, url, raw.toString('utf8')));
+        }
+        res.writeHead(404, { 'content-type': 'text/plain' });
+        return res.end('not found');
+      }
+
+      const raw = await readBody(req);
+      const isMultipart = (req.headers['content-type'] ?? '').startsWith('multipart/form-data');
+      const parts = isMultipart ? await parseMultipart(req, raw) : [];
+      const rawBody = isMultipart ? '' : raw.toString('utf8');
+      const entry = logEntry(req, port, url, rawBody);
+      if (isMultipart) {
+        entry.parts = parts.map((p) => ({
+          name: p.name,
+          filename: p.filename,
+          contentType: p.contentType,
+          size: p.data.length,
+          value: p.filename === undefined ? p.data.toString('utf8') : undefined,
+        }));
+      }
+      if (apiHandler) requestLog.add(entry);
+
+      const fault = faults.take(url.pathname);
+      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault?.drop) {
+        req.socket.destroy();
+        return;
+      }
+
+      const session = sessions.resolve(req.headers.cookie);
+      let body: unknown;
+      if (!isMultipart && rawBody.length > 0) {
+        try {
+          body = JSON.parse(rawBody);
+        } catch {
+          body = undefined;
+        }
+      }
+      const ctx = { server, session, body, rawBody, query: entry.query, parts, req, origin };
+
+      if (pageHandler) {
+        const reply = pageHandler(ctx);
+        if (!reply) {
+          res.writeHead(404, { 'content-type': 'text/plain' });
+          return res.end('not found');
+        }
+        res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType, 'cache-control': 'no-cache' });
+        return res.end(reply.body);
+      }
+
+      let text: string;
+      if (fault?.body !== undefined) {
+        text = fault.body;
+      } else {
+        try {
+          const obj = await apiHandler!(ctx);
+          text = envelope(session.id, true, null, obj);
+        } catch (error) {
+          if (!(error instanceof ApiError)) throw error;
+          text = envelope(session.id, false, error.message, null);
+        }
+      }
+      res.writeHead(fault?.status ?? 200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(text);
+    } catch (error) {
+      if (!options.quiet) console.error('[standin]', error);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end('internal error');
+    }
+  };
+}
+
+function logEntry(req: IncomingMessage, port: number, url: URL, body: string): Omit<LoggedRequest, 'seq' | 'at'> {
+  return {
+    port,
+    method: req.method ?? 'GET',
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams.entries()),
+    headers: [...req.rawHeaders],
+    body,
+  };
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+}
+
+export async function startStandin(options: StandinOptions): Promise<Standin> {
+  // Loopback only: the stand-in is never reachable from another machine.
+  const host = options.host ?? '127.0.0.1';
+  const apiPort = options.apiPort ?? 9443;
+  const helpPort = options.helpPort ?? 8080;
+  const pems = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
+    keySize: 2048,
+    algorithm: 'sha256',
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 2, value: 'localhost' }, { type: 7, ip: '127.0.0.1' }] }],
+  });
+  const apiServer = createHttpsServer({ key: pems.private, cert: pems.cert });
+  let vite: { middlewares: Middleware; close(): Promise<void> } | undefined;
+  if (options.mode === 'dev') {
+    const { createServer } = await import('vite');
+    vite = await createServer({
+      server: { middlewareMode: true, hmr: { server: apiServer } },
+      appType: 'spa',
+    });
+  }
+  apiServer.on('request', makeHandler('api', apiPort, options, vite?.middlewares));
+  const helpServer = createHttpServer(makeHandler('help', helpPort, options));
+  await listen(apiServer, apiPort, host);
+  await listen(helpServer, helpPort, host);
+  return {
+    apiOrigin: `https://localhost:${apiPort}`,
+    helpOrigin: `http://localhost:${helpPort}`,
+    async close() {
+      await vite?.close();
+      apiServer.closeAllConnections();
+      helpServer.closeAllConnections();
+      await Promise.all([
+        new Promise((r) => apiServer.close(() => r(null))),
+        new Promise((r) => helpServer.close(() => r(null))),
+      ]);
+    },
+  };
+}
