@@ -1,0 +1,119 @@
+/** What the one toast node shows; rebuilt from the toast state on every change. */
+export interface ToastView {
+  msg: string;
+  /** Top edge of the toast, logical pixels from the top of the screen. */
+  positionY: number;
+  showing: boolean;
+}
+
+/** The screen layer toasts are drawn on. */
+export interface ToastSurface {
+  screenHeight(): number;
+  render(view: ToastView): void;
+}
+
+export const toastFadeInMs = 100;
+export const toastFadeOutMs = 400;
+
+const cardStyle = [
+  'max-width:100%',
+  'box-sizing:border-box',
+  'padding:5px 10px',
+  'border-radius:12px',
+  'background:rgba(0,0,0,0.541)',
+  'color:#fff',
+  'font-size:14px',
+  'line-height:1.4',
+  'text-align:center',
+  'overflow-wrap:anywhere',
+  'white-space:pre-wrap',
+].join(';');
+
+/** Draws the toast as one fixed node above the whole module, created by the first toast and never removed. */
+class DomToastSurface implements ToastSurface {
+  private node: HTMLDivElement | null = null;
+  private card: HTMLDivElement | null = null;
+
+  screenHeight(): number {
+    return window.innerHeight;
+  }
+
+  render(view: ToastView): void {
+    if (!this.node) {
+      this.create(view);
+      return;
+    }
+    const node = this.node;
+    this.card!.textContent = view.msg;
+    node.style.top = `${view.positionY}px`;
+    if (view.showing) {
+      // Restart from the opacity reached so far, so that a fade-in after a half-done fade-out takes its full time.
+      const current = getComputedStyle(node).opacity;
+      node.style.transition = 'none';
+      node.style.opacity = current;
+      void node.offsetWidth;
+      node.style.transition = `opacity ${toastFadeInMs}ms linear`;
+      node.style.opacity = '1';
+    } else {
+      node.style.transition = `opacity ${toastFadeOutMs}ms linear`;
+      node.style.opacity = '0';
+    }
+  }
+
+  private create(view: ToastView): void {
+    const node = document.createElement('div');
+    node.setAttribute('role', 'status');
+    node.setAttribute('data-toast', '');
+    node.style.cssText = [
+      'position:fixed',
+      'left:0',
+      'width:100%',
+      'box-sizing:border-box',
+      'padding:0 80px',
+      'display:flex',
+      'justify-content:center',
+      'pointer-events:none',
+      'z-index:10000',
+      `top:${view.positionY}px`,
+      // The first toast of a run shows at its target opacity at once.
+      `opacity:${view.showing ? 1 : 0}`,
+    ].join(';');
+    const card = document.createElement('div');
+    card.style.cssText = cardStyle;
+    card.textContent = view.msg;
+    node.appendChild(card);
+    document.body.appendChild(node);
+    this.node = node;
+    this.card = card;
+  }
+}
+
+let surface: ToastSurface | undefined;
+
+export function toastSurface(): ToastSurface {
+  return (surface ??= new DomToastSurface());
+}
+
+/** Test seam: replaces the screen layer with a double. */
+export function setToastSurface(replacement: ToastSurface | undefined): void {
+  surface = replacement;
+}
+
+/** A recording double for unit tests. */
+export class FakeToastSurface implements ToastSurface {
+  readonly views: ToastView[] = [];
+
+  constructor(private readonly height = 800) {}
+
+  screenHeight(): number {
+    return this.height;
+  }
+
+  render(view: ToastView): void {
+    this.views.push({ ...view });
+  }
+
+  get last(): ToastView | undefined {
+    return this.views[this.views.length - 1];
+  }
+}
