@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { defineRecord, int, list, record, RecordTypeError, str } from './record_codec';
+import { any, defineRecord, int, list, nestedRecord, record, RecordTypeError, str } from './record_codec';
 
 class Child extends defineRecord({ id: int, label: str }) {}
+class Node extends defineRecord({ id: int, next: nestedRecord<Link>((): unknown => Link) }) {}
+class Link extends defineRecord({ nodes: list(record(() => Node)) }) {}
+class Loose extends defineRecord({ items: list(any), one: any }) {}
 class Parent extends defineRecord({ name: str, count: int, child: record(() => Child), children: list(record(() => Child)) }) {}
 
 describe('defineRecord', () => {
@@ -32,5 +35,30 @@ describe('defineRecord', () => {
   it('rejects a reply that is not an object', () => {
     expect(() => Parent.fromJson([])).toThrow(RecordTypeError);
     expect(() => Parent.fromJson(null)).toThrow(RecordTypeError);
+  });
+});
+
+describe('nestedRecord', () => {
+  it('reads and writes records that nest each other', () => {
+    const json = { id: 1, next: { nodes: [{ id: 2, next: null }, null] } };
+    const node = Node.fromJson(json);
+    expect(node.next).toBeInstanceOf(Link);
+    expect(node.next?.nodes?.[0]).toBeInstanceOf(Node);
+    expect(node.toJson()).toEqual(json);
+    expect(() => Node.fromJson({ next: { nodes: [{ id: '2' }] } })).toThrow(RecordTypeError);
+  });
+});
+
+describe('any', () => {
+  it('keeps values of every JSON type unchanged', () => {
+    const json = { items: [1, 'a', { k: [true] }, null], one: { deep: 1 } };
+    expect(Loose.fromJson(json).toJson()).toEqual(json);
+  });
+
+  it('writes records placed in it through their own writers', () => {
+    const loose = Loose.fromJson({});
+    loose.items = [Child.fromJson({ id: 1 }), null];
+    loose.one = Child.fromJson({});
+    expect(JSON.stringify(loose.toJson())).toBe('{"items":[{"id":1,"label":null},null],"one":{"id":null,"label":null}}');
   });
 });

@@ -61,11 +61,20 @@ export const bool: Field<boolean> = {
   write: (value) => value,
 };
 
-/** Any JSON value, taken unchanged. */
+function isRecord(value: unknown): value is RecordInstance {
+  return typeof value === 'object' && value !== null && typeof (value as Partial<RecordInstance>).toJson === 'function';
+}
+
+function writeAny(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(writeAny);
+  return isRecord(value) ? value.toJson() : value;
+}
+
+/** Any JSON value, taken unchanged; records put there later (a decoded result list) are written by their own writers. */
 export const any: Field<unknown> = {
   name: 'any',
   read: (value) => value,
-  write: (value) => value,
+  write: writeAny,
 };
 
 /** A JSON object taken as a plain map. */
@@ -112,6 +121,14 @@ export function record<C extends RecordCtor>(cls: () => C): Field<InstanceType<C
     },
     write: (value) => value.toJson(),
   };
+}
+
+/**
+ * `record` for two records that nest each other: inference cannot follow the cycle, so the instance type is given
+ * by hand and the thunk is declared as returning `unknown`.
+ */
+export function nestedRecord<T>(cls: () => unknown): Field<T> {
+  return record(() => cls() as RecordCtor) as unknown as Field<T>;
 }
 
 type Schema = Record<string, Field<unknown>>;
