@@ -1,0 +1,120 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Application } from '../../app/application';
+import { Device } from '../../app/device';
+import { pushPage, usePageRoute } from '../../platform/navigator';
+import { argb } from '../../util/color_util';
+import styles from './app_widget.module.css';
+import { pushNamedPage } from './page_registry';
+
+export interface ScaffoldWidgetProps {
+  title?: string;
+  titleWidget?: ReactNode;
+  body?: ReactNode;
+  actions?: readonly ReactNode[];
+  /** The value the default back action closes the page with. */
+  data?: unknown;
+  leftIcon?: ReactNode;
+  /** ARGB colour of the bar's icons and title. */
+  iconTitleColor?: number;
+  rightButtonText?: string;
+  rightButtonTapCallback?: () => void;
+  leftButtonTapCallback?: () => void;
+  /** ARGB. */
+  appBarBackgroundColor?: number;
+  /** ARGB. */
+  bodyBackgroundColor?: number;
+}
+
+/** The iOS-style back chevron. */
+function BackArrowIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The common page frame: a 50 px title bar over the body. */
+export function ScaffoldWidget(props: ScaffoldWidgetProps) {
+  const route = usePageRoute();
+  const iconTitleColor = argb(props.iconTitleColor ?? 0xff000000);
+  const actions: ReactNode[] = [...(props.actions ?? [])];
+  if (props.rightButtonText) {
+    actions.push(
+      onTapWidget({
+        onTap: () => props.rightButtonTapCallback?.(),
+        child: (
+          <span className={styles.rightButton} style={{ color: argb(0xff000000) }}>
+            {props.rightButtonText}
+          </span>
+        ),
+      }),
+    );
+  }
+  const onBack = () => {
+    if (props.leftButtonTapCallback) props.leftButtonTapCallback();
+    else route.pop(props.data);
+  };
+  const barStyle: CSSProperties = {
+    height: Device.navigatorHeight,
+    background: argb(props.appBarBackgroundColor ?? 0xffefefef),
+    color: iconTitleColor,
+  };
+  return (
+    <div className={styles.scaffold} style={{ background: argb(props.bodyBackgroundColor ?? 0xfff6f6f6) }}>
+      <header className={styles.appBar} style={barStyle}>
+        <button type="button" className={styles.backButton} aria-label="返回" onClick={onBack}>
+          {props.leftIcon ?? <BackArrowIcon />}
+        </button>
+        <div className={styles.title} role="heading" aria-level={1}>
+          {props.titleWidget ?? props.title}
+        </div>
+        <div className={styles.actions}>
+          {actions.map((action, index) => (
+            <div key={index} className={styles.action}>
+              {action}
+            </div>
+          ))}
+        </div>
+      </header>
+      <div className={styles.body}>{props.body}</div>
+    </div>
+  );
+}
+
+/** Pushes `page` on the app navigator; completes with the value the page is closed with. */
+export function navigatorPush<T = unknown>(page: ReactNode): Promise<T | undefined> {
+  return pushPage<T>(page);
+}
+
+/** Opens sign-in: WeChat while the host reports WeChat installed, else phone number and SMS code. */
+export function navigatorPushToLogin(): void {
+  void pushNamedPage(Application.isInstalledWX ? 'LoginPage' : 'LoginAccountPage', {});
+}
+
+/** A tap area whose whole box takes taps, its transparent parts too. */
+export function onTapWidget({ child, onTap }: { child: ReactNode; onTap?: () => void }) {
+  return (
+    <div className={styles.tapArea} onClick={onTap}>
+      {child}
+    </div>
+  );
+}
+
+function isNotBlank(text: string | null | undefined): text is string {
+  return !!text && !/^[\s\u3000]*$/.test(text);
+}
+
+/** A screen-wide grey section header with an optional blue link at the right. */
+export function headerSection(title: string, { rightText, rightOnTap }: { rightText?: string | null; rightOnTap?: () => void } = {}) {
+  return (
+    <div className={styles.headerSection} style={{ width: Device.screenWidth, background: argb(0xfff6f6f6) }}>
+      <span style={{ color: argb(0xff888888), fontSize: 12 }}>{title}</span>
+      {isNotBlank(rightText) ? (
+        onTapWidget({ onTap: rightOnTap, child: <span style={{ color: argb(0xff4686d6), fontSize: 14 }}>{rightText}</span> })
+      ) : (
+        <span />
+      )}
+    </div>
+  );
+}

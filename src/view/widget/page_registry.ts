@@ -1,0 +1,46 @@
+import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import type { CategoryModel } from '../../model/category_model';
+import type { CommunityInfo } from '../../model/community_info';
+import type { CourseInfo } from '../../model/course_info';
+import type { Product } from '../../model/product';
+import { pushPage } from '../../platform/navigator';
+
+/** The pages lower layers open by name, with their constructor arguments. */
+export interface PageArgs {
+  LoginPage: Record<string, never>;
+  LoginAccountPage: Record<string, never>;
+  ProductDetailPage: { product: Product };
+  ProductListPage: { typeIds?: string; ids?: string; isRecommend: boolean; title?: string; categoryModel?: CategoryModel };
+  WebPage: { url: string; title: string };
+  PreviewImagesPage: { images: string[]; index: number };
+  CourseListPage: Record<string, never>;
+  CourseDetailPage: { course: CourseInfo };
+  ShareDetailPage: { isFromUserHomePage: boolean; communityInfo: CommunityInfo };
+  PublishPage: Record<string, never>;
+}
+
+export type PageName = keyof PageArgs;
+
+export type PageLoader<N extends PageName> = () => Promise<ComponentType<PageArgs[N]>>;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- one map holds pages of every argument type
+type AnyPage = LazyExoticComponent<ComponentType<any>>;
+
+const pages = new Map<PageName, AnyPage>();
+
+/** Registers the lazy loader of a page; the page's code is fetched when it is first opened. */
+export function registerPage<N extends PageName>(name: N, load: PageLoader<N>): void {
+  pages.set(name, lazy(() => load().then((component) => ({ default: component }))));
+}
+
+/** The element of a named page; the wrapper names the page in the DOM. */
+export function namedPageElement<N extends PageName>(name: N, args: PageArgs[N]): ReactElement {
+  const page: ComponentType<PageArgs[N]> | undefined = pages.get(name);
+  if (!page) throw new Error(`page ${name} is not registered`);
+  return createElement('div', { 'data-page': name, style: { display: 'contents' } }, createElement(page, args));
+}
+
+/** Opens a page by name; completes with the value the page is closed with. */
+export function pushNamedPage<N extends PageName>(name: N, args: PageArgs[N]): Promise<unknown> {
+  return pushPage(namedPageElement(name, args));
+}
