@@ -323,10 +323,18 @@ describe('record fixtures', () => {
     ['user', User, { id: 17, name: '小明', gender: User.male, whatsUp: '爱旅行', loginEnum: 'IOS' }],
     ['lottery winner', LotteryUser, { orderId: 501, userId: 17, price: '99.50', stage: '09:00-11:30' }],
     ['order counters', OrderStat, { toPay: 1, toConsume: 0, toComment: 3 }],
-    ['home feed module', CategoryModel, { id: 1, modelCode: 'ActivityRecommend', detail: { appDataList: [product, null], dataType: '0', dataValue: '5,6' } }],
-    ['menu entry', MenuInfo, { id: 1, name: '首页', url: 'https://img.example.cn/h.png', selectUrl: 'https://img.example.cn/h1.png' }],
+    [
+      'home feed module',
+      CategoryModel,
+      { id: 1, modelCode: 'ActivityRecommend', detail: { appDataList: [product, null], dataType: '0', dataValue: '5,6' } },
+    ],
+    ['menu entry', MenuInfo, { id: 1, name: '首页', url: 'https://img.example.cn/h.png', selectUrl: 'h1.png' }],
     ['search group', SearchResult, { type: '3', moreFlag: '1', results: [product, null], result: null }],
-    ['post', CommunityInfo, { id: 44, picUrl: 'a.jpg,b.jpg', createId: 17, collectCount: 3, hasCollect: false, reviewStatus: 0 }],
+    [
+      'post',
+      CommunityInfo,
+      { id: 44, picUrl: 'a.jpg,b.jpg', createId: 17, collectCount: 3, hasCollect: false, reviewStatus: 0 },
+    ],
     ['comment with replies', Comment, comment],
     ['course with teachers and share data', CourseInfo, course],
     ['lesson', LessonInfo, { id: 90, courseId: 9, name: '认识光圈', duration: 15, sdVideoUrl: 'https://v.example.cn/1.webm' }],
@@ -375,7 +383,9 @@ describe('record fixtures', () => {
     const card = new OrderIdCard();
     card.name = '张三';
     card.idCard = '11010519491231002X';
-    expect(JSON.stringify(card.toJson())).toBe('{"id":null,"orderId":null,"stageId":null,"name":"张三","idCard":"11010519491231002X"}');
+    expect(JSON.stringify(card.toJson())).toBe(
+      '{"id":null,"orderId":null,"stageId":null,"name":"张三","idCard":"11010519491231002X"}',
+    );
   });
 
   it('writes a new address with no id, owner, md5 or area text', () => {
@@ -435,7 +445,11 @@ describe('ProductPrice.getTicketTypeList', () => {
     ['no deliveries', {}, []],
     ['an empty list', { delivers: [] }, []],
     ['deliveries in order', { delivers: [{ name: '快递' }, { name: '现场自取' }] }, ['快递', '现场自取']],
-    ['an entry without record or name', { delivers: [null, { deliverType: '0' }, { name: '电子票' }] }, ['', '', '电子票']],
+    [
+      'an entry without record or name',
+      { delivers: [null, { deliverType: '0' }, { name: '电子票' }] },
+      ['', '', '电子票'],
+    ],
   ])('gives the labels of %s', (_case, json, labels) => {
     expect(ProductPrice.fromJson(json).getTicketTypeList()).toEqual(labels);
   });
@@ -448,18 +462,53 @@ describe('ProductPrice.getTicketTypeList', () => {
 });
 
 describe('record constants', () => {
-  it('holds the wire codes', () => {
-    expect([Product.merchantTypeSelf, Product.merchantTypePN, Product.merchantTypeDZXZ, Product.merchantTypeSettledBusiness]).toEqual(['0', '1', '2', '3']);
-    expect([ProductChild.typeCategory, ProductChild.typeData, ProductChild.typeWeb]).toEqual(['0', '1', '2']);
-    expect([
-      ProductDeliverType.ticketTypeElectronicCode,
-      ProductDeliverType.ticketTypeExpress,
-      ProductDeliverType.ticketTypeSelf,
-      ProductDeliverType.ticketTypeScene,
-    ]).toEqual(['0', '1', '2', '3']);
-    expect([OrderInfo.orderTypeAll, OrderInfo.orderTypePay, OrderInfo.orderTypeUse, OrderInfo.orderTypeComment, OrderInfo.orderTypeServe]).toEqual(['0', '1', '2', '3', '4']);
-    expect([CategoryModel.codeBanner, CategoryModel.codeNavigation, CategoryModel.codeRecommend, CategoryModel.codeProduct]).toEqual(['Banner', 'DropDownValue', 'ActivityRecommend', 'ActivityInfo']);
-    expect([SearchResult.hasMore, SearchResult.user, SearchResult.theme, SearchResult.product, SearchResult.community, SearchResult.seller]).toEqual(['1', '1', '2', '3', '4', '5']);
-    expect([User.male, User.female]).toEqual(['M', 'F']);
+  it.each<[string, string[], string[]]>([
+    [
+      'merchant types',
+      [Product.merchantTypeSelf, Product.merchantTypePN, Product.merchantTypeDZXZ, Product.merchantTypeSettledBusiness],
+      ['0', '1', '2', '3'],
+    ],
+    ['link kinds', [ProductChild.typeCategory, ProductChild.typeData, ProductChild.typeWeb], ['0', '1', '2']],
+    [
+      'delivery codes',
+      [
+        ProductDeliverType.ticketTypeElectronicCode,
+        ProductDeliverType.ticketTypeExpress,
+        ProductDeliverType.ticketTypeSelf,
+        ProductDeliverType.ticketTypeScene,
+      ],
+      ['0', '1', '2', '3'],
+    ],
+    [
+      'order-list types',
+      [
+        OrderInfo.orderTypeAll,
+        OrderInfo.orderTypePay,
+        OrderInfo.orderTypeUse,
+        OrderInfo.orderTypeComment,
+        OrderInfo.orderTypeServe,
+      ],
+      ['0', '1', '2', '3', '4'],
+    ],
+    [
+      'home module codes',
+      [CategoryModel.codeBanner, CategoryModel.codeNavigation, CategoryModel.codeRecommend, CategoryModel.codeProduct],
+      ['Banner', 'DropDownValue', 'ActivityRecommend', 'ActivityInfo'],
+    ],
+    [
+      'search kinds',
+      [
+        SearchResult.hasMore,
+        SearchResult.user,
+        SearchResult.theme,
+        SearchResult.product,
+        SearchResult.community,
+        SearchResult.seller,
+      ],
+      ['1', '1', '2', '3', '4', '5'],
+    ],
+    ['genders', [User.male, User.female], ['M', 'F']],
+  ])('hold the wire codes of the %s', (_name, actual, expected) => {
+    expect(actual).toEqual(expected);
   });
 });
