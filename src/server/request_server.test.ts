@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Application } from '../app/application';
+import { Device } from '../app/device';
+import { User } from '../model/user';
+import type { HttpReply } from '../platform/http_client';
+import { failDefaultMsg, RequestServer } from './request_server';
+import { UrlApp, UrlServer } from './url_server';
+
+function reply(body: string | undefined): HttpReply {
+  return { url: 'https://x', status: 200, redirected: false, headers: [], body };
+}
+
+afterEach(() => {
+  Application.user = undefined;
+  RequestServer.jessionId = undefined;
+});
+
+describe('RequestServer.componentUrl', () => {
+  const server = new RequestServer();
+
+  it('puts the API base in front of the path while signed out', () => {
+    expect(server.componentUrl('/pda/activity/list')).toBe(UrlServer.serverURL + '/pda/activity/list');
+  });
+
+  it.each([
+    ['ANDROID', undefined, UrlServer.serverURL],
+    ['IOS', UrlApp.helpServerURL, UrlApp.helpServerURL],
+  ])('appends the user query for %s while signed in', (osName, base, expectedBase) => {
+    const user = new User();
+    user.id = 1024;
+    Application.user = user;
+    Device.osName = osName;
+    expect(server.componentUrl('/help/queryHelp', base)).toBe(`${expectedBase}/help/queryHelp?app_userId=1024&app_loginEnum=${osName}`);
+  });
+});
+
+describe('RequestServer.parseResponseData', () => {
+  it('takes the session id of a usable envelope', () => {
+    const result = RequestServer.parseResponseData(reply('{"jessionId":"A1","success":true,"obj":[]}'));
+    expect(result.success).toBe(true);
+    expect(RequestServer.jessionId).toBe('A1');
+  });
+
+  it('takes an empty session id and leaves the id of an envelope without the key', () => {
+    RequestServer.parseResponseData(reply('{"jessionId":"","success":true}'));
+    expect(RequestServer.jessionId).toBe('');
+    RequestServer.jessionId = 'KEEP';
+    RequestServer.parseResponseData(reply('{"success":true}'));
+    expect(RequestServer.jessionId).toBe('KEEP');
+  });
+
+  it('fails an envelope without success but takes its session id', () => {
+    const result = RequestServer.parseResponseData(reply('{"jessionId":"B2","msg":"已登录","obj":{"id":1}}'));
+    expect(result.toJson()).toEqual({ jessionId: null, success: false, msg: failDefaultMsg, obj: null });
+    expect(RequestServer.jessionId).toBe('B2');
+  });
+
+  it.each([undefined, '', 'not json', '[]', '{"jessionId":5,"success":true}'])('fails %j and keeps the held id', (body) => {
+    RequestServer.jessionId = 'KEEP';
+    expect(RequestServer.parseResponseData(reply(body)).msg).toBe(failDefaultMsg);
+    expect(RequestServer.jessionId).toBe('KEEP');
+  });
+
+  it('leaves the held id alone when asked not to take one', () => {
+    RequestServer.jessionId = 'API';
+    RequestServer.parseResponseData(reply('{"jessionId":"HELP","success":true}'), false);
+    expect(RequestServer.jessionId).toBe('API');
+  });
+});
+
+describe('RequestServer.attListToUrls', () => {
+  const server = new RequestServer();
+
+  it('joins the stored URLs in order with commas', () => {
+    expect(server.componentPicUrls([{ url: 'https://h/a.jpg' }, { url: 'https://h/b.jpg' }, { url: 'https://h/c.jpg' }])).toBe(
+      'https://h/a.jpg,https://h/b.jpg,https://h/c.jpg',
+    );
+    expect(server.componentPicUrls([])).toBe('');
+  });
+
+  it('throws on a payload that is not a list of records', () => {
+    expect(() => server.componentPicUrls({ url: 'x' })).toThrow();
+    expect(() => server.componentPicUrls([{ url: 3 }])).toThrow();
+  });
+});

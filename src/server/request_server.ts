@@ -1,0 +1,226 @@
+import { Application } from '../app/application';
+import { Device } from '../app/device';
+import { logs } from '../app/logs';
+import { ToastUtil } from '../app/toast_util';
+import { AttachmentInfo } from '../model/attachment_info';
+import { failDefaultMsg, failNoFileMsg, readEnvelope, RequestResult } from '../model/request_result';
+import { HttpClient, type HttpReply } from '../platform/http_client';
+import { replyBanner } from '../platform/http_trace';
+import { sessionCookieJar } from '../platform/session_cookie';
+import type { UploadForm, UploadJob } from '../platform/upload_post';
+import { startUploadWorker } from '../platform/upload_worker_launcher';
+import { UrlApp, UrlFile, UrlServer } from './url_server';
+
+export { failDefaultMsg, failNoFileMsg };
+
+/** A JSON value a service posts; `undefined` values go out as null. */
+export type RequestParams = Record<string, unknown>;
+export type RequestCallback = (success: boolean, obj: unknown) => void;
+export type ListCallback<T> = (success: boolean, list: T[]) => void;
+
+export interface RequestOptions {
+  /** Only the help-centre calls pass a base address. */
+  baseUrl?: string;
+}
+
+export interface ListOptions<T> extends RequestOptions {
+  /** Reads one element; throwing fails the whole list. */
+  read: (json: unknown) => T;
+  /** Called when an element cannot be read, before the callback gets (false, []). */
+  onReadError?: (error: unknown) => void;
+}
+
+function nullForUndefined(_key: string, value: unknown): unknown {
+  return value === undefined ? null : value;
+}
+
+function lastPathPiece(path: string): string {
+  return path.substring(path.lastIndexOf('/') + 1);
+}
+
+/** The one road to both servers; every service extends it. */
+export class RequestServer {
+  /** Page size of every list call. */
+  static readonly rows = 20;
+  /** Session id last handed back by the API server; memory only. */
+  static jessionId: string | undefined = undefined;
+
+  private static client?: HttpClient;
+
+  /** The shared API client, its one default header set to the session held now. */
+  static getClient(): HttpClient {
+    RequestServer.client ??= new HttpClient({
+      connectTimeoutMs: 10000,
+      receiveTimeoutMs: 60000,
+      trace: Application.isRelease ? undefined : logs,
+    });
+    RequestServer.client.headers = { Cookie: RequestServer.cookiePair() };
+    return RequestServer.client;
+  }
+
+  private static cookiePair(): string {
+    return 'JSESSIONID=' + (RequestServer.jessionId ?? 'null');
+  }
+
+  static exceptionRequestResult(): RequestResult {
+    return RequestResult.failed(failDefaultMsg);
+  }
+
+  private static isHelpCentre(baseUrl: string | undefined): boolean {
+    return baseUrl !== undefined && baseUrl.startsWith(UrlApp.helpServerURL);
+  }
+
+  /**
+   * Turns a reply into the envelope. A session id in it replaces the held one, unless `takeSessionId` is false
+   * (the help centre is a separate server whose id is not ours).
+   */
+  static parseResponseData(response: HttpReply | undefined, takeSessionId = true): RequestResult {
+    logs('----------parseResponseData()---->解析后台返回的数据----------');
+    if (!response || response.body === undefined || response.body.length === 0) return RequestServer.exceptionRequestResult();
+    if (!Application.isRelease) replyBanner(response.body).forEach((line) => logs(line));
+    const { result, sessionId, error } = readEnvelope(response.body);
+    if (takeSessionId && sessionId !== undefined) RequestServer.jessionId = sessionId;
+    if (!result) {
+      logs('数据解析错误------' + String(error));
+      return RequestServer.exceptionRequestResult();
+    }
+    return result;
+  }
+
+  componentUrl(url: string, baseUrl?: string): string {
+    let full = (baseUrl ?? UrlServer.serverURL) + url;
+    const user = Application.user;
+    if (user) full += '?app_userId=' + String(user.id) + '&app_loginEnum=' + Device.osName;
+    return full;
+  }
+
+  /** Posts and resolves with the envelope; never rejects. A failure has been toasted once when it resolves. */
+  async requestFuture(url: string, params?: RequestParams | null, baseUrl?: string): Promise<RequestResult> {
+    const helpCentre = RequestServer.isHelpCentre(baseUrl);
+    const client = RequestServer.getClient();
+    const body = params === undefined || params === null ? undefined : JSON.stringify(params, nullForUndefined);
+    let reply: HttpReply;
+    try {
+      reply = await client.post(this.componentUrl(url, baseUrl), body, { withCookie: !helpCentre });
+    } catch (error) {
+      logs('接口调用异常：' + String(error));
+      ToastUtil.showLong(failDefaultMsg);
+      return RequestServer.exceptionRequestResult();
+    }
+    const result = RequestServer.parseResponseData(reply, !helpCentre);
+    if (result.success !== true) ToastUtil.showLong(result.msg ?? failDefaultMsg);
+    return result;
+  }
+
+  /** The callback form: `callback(success, obj)` once, after any failure toast. */
+  request(url: string, params: RequestParams | null | undefined, callback: RequestCallback, options: RequestOptions = {}): void {
+    void this.requestFuture(url, params, options.baseUrl).then((result) => callback(result.success === true, result.obj));
+  }
+
+  /**
+   * A list operation: converts `obj` in a later task into a new list (empty without `obj`, also after a failure)
+   * and calls back with `(success, list)`; an element that cannot be read gives `(false, [])`.
+   */
+  requestList<T>(url: string, params: RequestParams | null | undefined, callback: ListCallback<T>, options: ListOptions<T>): void {
+    this.request(
+      url,
+      params,
+      (success, obj) => {
+        setTimeout(() => {
+          const converted = RequestServer.convertList(obj, options.read);
+          if (converted.error !== undefined) options.onReadError?.(converted.error);
+          callback(converted.error === undefined && success, converted.list);
+        }, 0);
+      },
+      options,
+    );
+  }
+
+  /** Reads every element of a list payload; an absent one gives an empty list. */
+  static convertList<T>(obj: unknown, read: (json: unknown) => T): { list: T[]; error?: unknown } {
+    if (obj === undefined || obj === null) return { list: [] };
+    try {
+      if (!Array.isArray(obj)) throw new TypeError('payload is not a list');
+      return { list: obj.map((json) => read(json)) };
+    } catch (error) {
+      return { list: [], error };
+    }
+  }
+
+  /** Uploads local photos in a background worker; a failure has been toasted once when it resolves. */
+  async uploadFiles(serviceName: string, paths: string[] | null | undefined): Promise<RequestResult> {
+    if (!paths || paths.length === 0) {
+      ToastUtil.showLong(failNoFileMsg);
+      return RequestResult.failed(failNoFileMsg);
+    }
+    const files = [];
+    for (const path of paths) {
+      if (path === '') break;
+      files.push({ path, filename: lastPathPiece(path) });
+    }
+    const result = await this.uploadFile({ serviceName, files });
+    if (result.success !== true) ToastUtil.showLong(result.msg ?? failDefaultMsg);
+    return result;
+  }
+
+  /** Starts one worker for the form and resolves with its one reply; the reply's session id is not taken. */
+  uploadFile(form: UploadForm): Promise<RequestResult> {
+    const job: UploadJob = {
+      form,
+      baseUrl: UrlServer.serverURL,
+      path: UrlFile.uploadFile,
+      cookie: RequestServer.cookiePair(),
+      trace: !Application.isRelease,
+    };
+    return new Promise((resolve) => {
+      let settled = false;
+      const finish = (result: RequestResult) => {
+        if (settled) return;
+        settled = true;
+        handle.end();
+        resolve(result);
+      };
+      const channel = new MessageChannel();
+      channel.port1.onmessage = (event: MessageEvent) => {
+        channel.port1.close();
+        void this.sendReceive(event.data as MessagePort, job).then((reply) => {
+          try {
+            finish(RequestResult.fromJson(reply));
+          } catch (error) {
+            logs('文件上传接口调用异常：' + String(error));
+            finish(RequestServer.exceptionRequestResult());
+          }
+        });
+      };
+      // The worker's fetch has no document to write to: the cookie for its call is written here.
+      sessionCookieJar().prepare(job.cookie);
+      const handle = startUploadWorker(channel.port2, (error) => {
+        logs('文件上传接口调用异常：' + error);
+        channel.port1.close();
+        finish(RequestServer.exceptionRequestResult());
+      });
+    });
+  }
+
+  /** Sends one request to a worker's port and resolves with the first reply. */
+  sendReceive(port: MessagePort, job: UploadJob): Promise<unknown> {
+    const reply = new MessageChannel();
+    return new Promise((resolve) => {
+      reply.port1.onmessage = (event: MessageEvent) => {
+        reply.port1.close();
+        resolve(event.data);
+      };
+      port.postMessage([reply.port2, job], [reply.port2]);
+    });
+  }
+
+  /** The stored files' URLs of a successful upload's `obj`, joined with ","; throws when `obj` cannot be read. */
+  componentPicUrls(list: unknown): string {
+    if (!Array.isArray(list)) throw new TypeError('upload reply is not a list');
+    return this.attListToUrls(list.map((json) => AttachmentInfo.fromJson(json)));
+  }
+
+  attListToUrls(list: AttachmentInfo[]): string {
+    return list.map((info) => info.url ?? '').join(',');
+  }
+}
