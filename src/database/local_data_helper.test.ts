@@ -183,12 +183,14 @@ describe('LocalDataHelper last played lesson', () => {
 });
 
 describe('LocalDataHelper with a failing store', () => {
+  type Callback = (value: unknown) => void;
+
   it.each([
-    ['getUser', (cb: () => void) => LocalDataHelper.getUser(cb)],
-    ['isUserFirstEnter', (cb: () => void) => LocalDataHelper.isUserFirstEnter(cb)],
-    ['getSearchHistory', (cb: () => void) => LocalDataHelper.getSearchHistory(cb)],
-    ['saveSearchHistory', (cb: () => void) => LocalDataHelper.saveSearchHistory('a', cb)],
-    ['getLastPlayLesson', (cb: () => void) => LocalDataHelper.getLastPlayLesson(1, cb)],
+    ['getUser', (cb: Callback) => LocalDataHelper.getUser(cb)],
+    ['isUserFirstEnter', (cb: Callback) => LocalDataHelper.isUserFirstEnter(cb)],
+    ['getSearchHistory', (cb: Callback) => LocalDataHelper.getSearchHistory(cb)],
+    ['saveSearchHistory', (cb: Callback) => LocalDataHelper.saveSearchHistory('a', cb)],
+    ['getLastPlayLesson', (cb: Callback) => LocalDataHelper.getLastPlayLesson(1, cb)],
   ])('%s does not call back when the store cannot be obtained', async (_name, operation) => {
     backend.failOpen = true;
     Preferences.useBackend(backend.factory);
