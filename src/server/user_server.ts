@@ -1,0 +1,114 @@
+import { Application } from '../app/application';
+import { Device } from '../app/device';
+import { logs } from '../app/logs';
+import { LocalDataHelper } from '../database/local_data_helper';
+import { AttachmentInfo } from '../model/attachment_info';
+import { UserStatusEvent } from '../model/event/events';
+import type { RequestResult } from '../model/request_result';
+import { User } from '../model/user';
+import { RequestServer, type ListCallback } from './request_server';
+import { readReplyList, uploadThenPost, type RecordCallback } from './service_reply';
+import { UrlUser } from './url_server';
+
+type EmptyCallback = (success: boolean, value: string) => void;
+
+/** Reads a user reply and makes it the signed-in user, stored as the server's own text with every key it sent. */
+function takeSignedInUser(obj: unknown): User {
+  const user = User.fromJson(obj);
+  void LocalDataHelper.saveUser(JSON.stringify(obj));
+  Application.user = user;
+  return user;
+}
+
+function firstAttachmentUrl(obj: unknown): string {
+  const [first] = readReplyList(obj, (json) => AttachmentInfo.fromJson(json));
+  if (first?.url === undefined) throw new TypeError('upload reply holds no file url');
+  return first.url;
+}
+
+export class UserServer extends RequestServer {
+  private static instance?: UserServer;
+
+  static getInstance(): UserServer {
+    return (UserServer.instance ??= new UserServer());
+  }
+
+  getSmsCode(phone: string, callback: EmptyCallback): void {
+    this.request(UrlUser.getSmsCode, { userAccount: phone }, (success) => callback(success, ''));
+  }
+
+  /** On success the user is stored and set; the caller fires the sign-in event. */
+  login(phone: string, smsCode: string, callback: RecordCallback<User>): void {
+    const params = { userAccount: phone, smsCode, loginEnum: Device.osName };
+    this.request(UrlUser.login, params, (success, obj) => this.signedIn(success, obj, callback));
+  }
+
+  /** On success the user is stored and set; the caller fires the sign-in event. */
+  loginByWX(openid: string, nickname: string, headimgurl: string, callback: RecordCallback<User>): void {
+    const params = { wxId: openid, name: nickname, imageUrl: headimgurl, loginEnum: Device.osName };
+    this.request(UrlUser.loginByWX, params, (success, obj) => this.signedIn(success, obj, callback));
+  }
+
+  /** The caller clears the user after this returns: the call's address is taken while the user is still set. */
+  logout(): Promise<RequestResult> {
+    return this.requestFuture(UrlUser.logout, undefined);
+  }
+
+  /**
+   * Saves the profile, uploading a new avatar first when `photoPath` is not empty. On a saved user it stores and
+   * sets the user and fires `UserStatusEvent` itself. Resolves with the last envelope, or with none when a reply
+   * could not be handled.
+   */
+  async updateUserInfo(
+    photoPath: string | null | undefined,
+    name: string | null | undefined,
+    gender: string | null | undefined,
+    whatsUp: string | null | undefined,
+  ): Promise<RequestResult | undefined> {
+    const params = {
+      id: Application.user?.id ?? null,
+      name: name ?? null,
+      gender: gender ?? null,
+      whatsUp: whatsUp ?? null,
+    };
+    const paths = photoPath ? [photoPath] : [];
+    try {
+      const url = UrlUser.updateUserInfo;
+      const result = await uploadThenPost(this, 'user', paths, url, params, 'imageUrl', firstAttachmentUrl);
+      if (result.success === true && result.obj !== undefined && result.obj !== null) {
+        const user = takeSignedInUser(result.obj);
+        Application.eventBus.fire(new UserStatusEvent(true, user));
+      }
+      return result;
+    } catch (error) {
+      logs('数据解析出错了' + String(error));
+      return undefined;
+    }
+  }
+
+  ignoreUser(userId: number, callback: EmptyCallback): void {
+    this.request(UrlUser.ignoreUser, { ignoreUserId: userId }, (success) => callback(success, ''));
+  }
+
+  cancelIgnoreUser(userId: number, callback: EmptyCallback): void {
+    this.request(UrlUser.cancelIgnoreUser, { ignoreUserId: userId }, (success) => callback(success, ''));
+  }
+
+  getIgnoreUserList(page: number, callback: ListCallback<User>): void {
+    this.requestList(UrlUser.ignoreUserList, { page, rows: RequestServer.rows }, callback, {
+      read: (json) => User.fromJson(json),
+    });
+  }
+
+  private signedIn(success: boolean, obj: unknown, callback: RecordCallback<User>): void {
+    let user: User | undefined;
+    if (success && obj !== undefined && obj !== null) {
+      try {
+        user = takeSignedInUser(obj);
+      } catch {
+        user = undefined;
+      }
+    }
+    callback(user !== undefined, user);
+  }
+}
