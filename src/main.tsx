@@ -1,13 +1,54 @@
 import { createRoot } from 'react-dom/client';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { Application } from './app/application';
 import { EventBus } from './model/event/event_bus';
+import { loadAntdMobile } from './platform/antd_mobile';
 import { launchRoute, rootElement } from './platform/launch';
+import { NavigatorView } from './platform/navigator';
+import { argb } from './util/color_util';
+import { ScaffoldWidget } from './view/widget/app_widget';
+import { registerPage, type PageArgs, type PageName } from './view/widget/page_registry';
 import { MainPage } from './view/page/main_page';
+import './view/global.css';
 
-/** The root view: a bare frame whose home is the root page. */
+const designTokens = {
+  '--color-accent': argb(0xff4686d6),
+  '--color-text': argb(0xff333333),
+  '--color-secondary': argb(0xff888888),
+  '--color-background': argb(0xfff6f6f6),
+  '--color-title-bar': argb(0xffefefef),
+  '--color-price': argb(0xffff3939),
+  '--adm-color-primary': argb(0xff4686d6),
+} as CSSProperties;
+
+/** The root view: a bare frame whose home is the root page, with the page stack above it. */
 export function AppWidget() {
-  return <MainPage />;
+  return (
+    <div className="app-root" style={designTokens}>
+      <NavigatorView root={<MainPage />} />
+    </div>
+  );
+}
+
+/** Stands in for a page that is not built yet: its frame and title. */
+function placeholder<N extends PageName>(title: (args: PageArgs[N]) => string) {
+  return async () =>
+    function PlaceholderPage(args: PageArgs[N]) {
+      return <ScaffoldWidget title={title(args)} />;
+    };
+}
+
+function registerPages(): void {
+  registerPage('LoginPage', placeholder(() => ''));
+  registerPage('LoginAccountPage', placeholder(() => ''));
+  registerPage('ProductDetailPage', placeholder<'ProductDetailPage'>(({ product }) => product.title ?? ''));
+  registerPage('ProductListPage', placeholder(() => '活动列表'));
+  registerPage('WebPage', placeholder<'WebPage'>(({ title }) => title));
+  registerPage('PreviewImagesPage', placeholder<'PreviewImagesPage'>(({ images, index }) => `${index + 1}/${images.length}`));
+  registerPage('CourseListPage', placeholder(() => '课堂之旅'));
+  registerPage('CourseDetailPage', placeholder(() => '课程详情'));
+  registerPage('ShareDetailPage', placeholder(() => ''));
+  registerPage('PublishPage', placeholder(() => '发布分享'));
 }
 
 /** The route name never changes what is shown; every route gets a new root view and one bus. */
@@ -18,7 +59,11 @@ export function _widgetForRoute(_route: string): ReactElement {
 }
 
 export function main(): void {
+  registerPages();
+  // No StrictMode: the root page's start-up (bridge, device id request, first-launch check) must run exactly once.
   createRoot(rootElement()).render(_widgetForRoute(launchRoute()));
+  // antd-mobile stays out of the first chunk; its React 19 render hook is in place before any page needs it.
+  setTimeout(() => void loadAntdMobile(), 0);
 }
 
 main();

@@ -1,3 +1,5 @@
+import { argb } from '../util/color_util';
+
 /** What the one toast node shows; rebuilt from the toast state on every change. */
 export interface ToastView {
   msg: string;
@@ -20,8 +22,8 @@ const cardStyle = [
   'box-sizing:border-box',
   'padding:5px 10px',
   'border-radius:12px',
-  'background:rgba(0,0,0,0.541)',
-  'color:#fff',
+  `background:${argb(0x8a000000)}`,
+  `color:${argb(0xffffffff)}`,
   'font-size:14px',
   'line-height:1.4',
   'text-align:center',

@@ -1,20 +1,230 @@
-import { useLayoutEffect } from 'react';
+import { lazy, useEffect, useState, type ReactNode } from 'react';
 import { Application } from '../../app/application';
 import { Device } from '../../app/device';
+import { ToastUtil } from '../../app/toast_util';
 import { BuildConfig } from '../../constant/build_config';
-import { MessageToNativeEvent } from '../../model/event/events';
+import { LocalDataHelper } from '../../database/local_data_helper';
+import { CommunityEvent, MainPageChangeTabEvent, MainPageEvent, MessageToNativeEvent, OrderEvent } from '../../model/event/events';
 import { NativeMethodName } from '../../model/event/native_method_name';
+import { loadAntdMobile } from '../../platform/antd_mobile';
+import { pushModal, setRootBackHandler, usePageRoute } from '../../platform/navigator';
 import { ModuleNativePresenter } from '../../presenter/module_native_presenter';
+import { UrlServer } from '../../server/url_server';
+import { argb } from '../../util/color_util';
+import { StringUtil } from '../../util/string_util';
+import { navigatorPushToLogin, ScaffoldWidget } from '../widget/app_widget';
+import { pushNamedPage } from '../widget/page_registry';
+import styles from './main_page.module.css';
+import { NoticePage } from './notice_page';
+
+/** The entries of the bottom bar carry their tab by name; the centre entry has none. */
+interface TabEntry {
+  name?: string | null;
+}
+
+const tabNames = ['首页', '社区', '通知', '我的'] as const;
+
+function _getTabIndexByName(name: string | null | undefined): number {
+  return tabNames.indexOf(name as (typeof tabNames)[number]);
+}
+
+/** What the root page keeps for the life of the module; made once, before the first frame. */
+class _MainPageState {
+  initialised = false;
+  readonly bridge = new ModuleNativePresenter();
+
+  constructor() {
+    this.bridge.openMessageToNativeEventListener();
+    this.bridge.enableReceiveNativeBroadcast();
+    Application.eventBus.fire(new MessageToNativeEvent({ methodName: NativeMethodName.getDeviceUniqueId }));
+  }
+
+  /** The one-time set-up of the first build. */
+  _initAppConfig(): void {
+    if (this.initialised) return;
+    Application.isRelease = BuildConfig.isRelease;
+    Device.getInstance().init(this, 750.0, 1334.0);
+    ToastUtil.context = this;
+    this.initialised = true;
+  }
+
+  /** The root page is never closed: the back key sends the app to the background. */
+  _requestPop(): boolean {
+    void this.bridge.sendMessageToNativePage(new MessageToNativeEvent({ methodName: NativeMethodName.backDesktop }));
+    return false;
+  }
+
+  dispose(): void {
+    this.bridge.disableReceiveNativeBroadcast();
+  }
+}
 
 export function MainPage() {
-  useLayoutEffect(() => {
-    const presenter = new ModuleNativePresenter();
-    presenter.openMessageToNativeEventListener();
-    presenter.enableReceiveNativeBroadcast();
-    Application.eventBus.fire(new MessageToNativeEvent({ methodName: NativeMethodName.getDeviceUniqueId }));
-    Application.isRelease = BuildConfig.isRelease;
-    Device.getInstance().init(null, 750.0, 1334.0);
-    return () => presenter.disableReceiveNativeBroadcast();
+  // Created during the first render so that the bridge exists before anything is drawn.
+  const [state] = useState(() => new _MainPageState());
+  state._initAppConfig();
+  const [tabIndex, setTabIndex] = useState(0);
+
+  useEffect(() => () => state.dispose(), [state]);
+
+  useEffect(() => {
+    setRootBackHandler(() => state._requestPop());
+    return () => setRootBackHandler(null);
+  }, [state]);
+
+  useEffect(() => {
+    const subscription = Application.eventBus.on(MainPageChangeTabEvent, (event) => {
+      if (StringUtil.isNotBlank(event.tabName)) setTabIndex(_getTabIndexByName(event.tabName));
+    });
+    return () => subscription.cancel();
   }, []);
-  return <div>首页</div>;
+
+  useEffect(() => {
+    void LocalDataHelper.isUserFirstEnter((firstEnter) => {
+      if (firstEnter) void _showUserAgreementDialog();
+    });
+  }, []);
+
+  const tapTab = (entry: TabEntry) => {
+    const index = _getTabIndexByName(entry.name);
+    if (index === tabIndex) {
+      if (index === 0) Application.eventBus.fire(new MainPageEvent(MainPageEvent.refreshAndScrollToTop));
+      else if (index === 1) Application.eventBus.fire(new CommunityEvent(CommunityEvent.refreshAndScrollToTop));
+      else if (index === 3) Application.eventBus.fire(new OrderEvent(OrderEvent.stat));
+      return;
+    }
+    if (StringUtil.isNotBlank(entry.name)) {
+      setTabIndex(index);
+    } else if (!Application.user) {
+      navigatorPushToLogin();
+    } else {
+      void pushNamedPage('PublishPage', {});
+    }
+  };
+
+  const tabs: ReactNode[] = [
+    <TabPlaceholder key="0" title="首页" />,
+    <TabPlaceholder key="1" title="社区" />,
+    <NoticePage key="2" />,
+    <TabPlaceholder key="3" title="我的" />,
+  ];
+  return (
+    <div className={styles.page} style={{ background: argb(0xffffffff) }}>
+      <div className={styles.stack}>
+        {tabs.map((tab, index) => (
+          <div
+            key={index}
+            className={index === tabIndex ? styles.tab : `${styles.tab} ${styles.hiddenTab}`}
+            inert={index !== tabIndex}
+            data-tab={tabNames[index]}
+          >
+            {tab}
+          </div>
+        ))}
+      </div>
+      <BottomBar currentIndex={tabIndex} tapTab={tapTab} />
+    </div>
+  );
+}
+
+/** Stands in for a tab page that is not built yet: its frame and title. */
+function TabPlaceholder({ title }: { title: string }) {
+  return <ScaffoldWidget title={title} leftIcon={<span />} leftButtonTapCallback={() => {}} />;
+}
+
+const bottomEntries: TabEntry[] = [{ name: '首页' }, { name: '社区' }, { name: null }, { name: '通知' }, { name: '我的' }];
+
+/** A plain bottom bar until the server-driven tab bar takes its place. */
+function BottomBar({ currentIndex, tapTab }: { currentIndex: number; tapTab: (entry: TabEntry) => void }) {
+  return (
+    <nav className={styles.bottomBar} style={{ height: Device.navigatorHeight, background: argb(0xffffffff) }}>
+      {bottomEntries.map((entry, index) => {
+        const selected = !!entry.name && _getTabIndexByName(entry.name) === currentIndex;
+        return (
+          <button
+            key={index}
+            type="button"
+            className={styles.bottomItem}
+            aria-label={entry.name ?? '发布'}
+            aria-current={selected || undefined}
+            style={{ color: argb(selected ? 0xff333333 : 0xff888888) }}
+            onClick={() => tapTab(entry)}
+          >
+            {entry.name ?? '+'}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+const AntdDialog = lazy(() => loadAntdMobile().then((antd) => ({ default: antd.Dialog })));
+
+const agreementLinks = {
+  user: { path: '/pda/order/yhxy', title: '用户协议', label: '《用户协议》' },
+  privacy: { path: '/pda/order/yszc', title: '隐私政策', label: '《隐私政策》' },
+};
+
+/** The first-launch consent dialog; completes when "同意" closes it. */
+function _showUserAgreementDialog(): Promise<unknown> {
+  return pushModal(<UserAgreementDialog />, { canPop: () => false }).result;
+}
+
+function AgreementLink({ link }: { link: keyof typeof agreementLinks }) {
+  const { path, title, label } = agreementLinks[link];
+  return (
+    <span
+      className={styles.link}
+      style={{ color: argb(0xff4686d6) }}
+      onClick={() => void pushNamedPage('WebPage', { url: UrlServer.serverURL + path, title })}
+    >
+      {label}
+    </span>
+  );
+}
+
+function UserAgreementDialog() {
+  const route = usePageRoute();
+  const content = (
+    <div className={styles.agreement}>
+      {'        感谢您的信任并使用栖桐港QTK，在您使用栖桐港QTK服务前，请认真阅读'}
+      <AgreementLink link="user" />
+      {'和'}
+      <AgreementLink link="privacy" />
+      {'的全部内容，以了解用户权力义务和个人信息处理规则。\n'}
+      {'        我们将严格按照'}
+      <AgreementLink link="user" />
+      {'和'}
+      <AgreementLink link="privacy" />
+      {'为您提供服务，并在使用过程中用先进的安全技术保护您的个人信息。如您同意，请点击"同意"使用我们的服务。'}
+    </div>
+  );
+  return (
+    <AntdDialog
+      visible
+      getContainer={null}
+      closeOnMaskClick={false}
+      title={<span style={{ fontSize: 16 }}>协议与政策</span>}
+      content={content}
+      actions={[
+        [
+          {
+            key: 'later',
+            text: '暂不',
+            style: { color: argb(0xff333333) },
+            onClick: () => ToastUtil.showLong('您同意后才可以继续使用栖桐港QTK提供的服务'),
+          },
+          {
+            key: 'agree',
+            text: '同意',
+            style: { color: argb(0xff4686d6) },
+            onClick: () => {
+              void LocalDataHelper.setUserNotFirstEnter();
+              route.pop();
+            },
+          },
+        ],
+      ]}
+    />
+  );
 }

@@ -3,6 +3,7 @@ import { Application } from '../../app/application';
 import { Device } from '../../app/device';
 import { pushPage, usePageRoute } from '../../platform/navigator';
 import { argb } from '../../util/color_util';
+import { StringUtil } from '../../util/string_util';
 import styles from './app_widget.module.css';
 import { pushNamedPage } from './page_registry';
 
@@ -101,16 +102,12 @@ export function onTapWidget({ child, onTap }: { child: ReactNode; onTap?: () => 
   );
 }
 
-function isNotBlank(text: string | null | undefined): text is string {
-  return !!text && !/^[\s\u3000]*$/.test(text);
-}
-
 /** A screen-wide grey section header with an optional blue link at the right. */
 export function headerSection(title: string, { rightText, rightOnTap }: { rightText?: string | null; rightOnTap?: () => void } = {}) {
   return (
     <div className={styles.headerSection} style={{ width: Device.screenWidth, background: argb(0xfff6f6f6) }}>
       <span style={{ color: argb(0xff888888), fontSize: 12 }}>{title}</span>
-      {isNotBlank(rightText) ? (
+      {StringUtil.isNotBlank(rightText) ? (
         onTapWidget({ onTap: rightOnTap, child: <span style={{ color: argb(0xff4686d6), fontSize: 14 }}>{rightText}</span> })
       ) : (
         <span />

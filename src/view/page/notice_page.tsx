@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { Device } from '../../app/device';
+import { argb } from '../../util/color_util';
+import styles from './notice_page.module.css';
+
+const tabs = [
+  { label: '推送', info: '还没有推送的消息哟~' },
+  { label: '互动', info: '还没有人与你互动过哟~' },
+];
+
+/** The notices tab: two empty tabs; it loads nothing. */
+export function NoticePage() {
+  const [index, setIndex] = useState(0);
+  const grey = argb(0xffefefef);
+  return (
+    <div className={styles.page}>
+      <div style={{ height: Device.statusBarHeight, background: grey }} />
+      <div className={styles.tabBar} role="tablist" style={{ height: Device.navigatorHeight, background: grey }}>
+        {tabs.map((tab, i) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={styles.tab}
+            style={{ color: argb(0xff000000), borderBottomColor: i === index ? argb(0xff000000) : 'transparent' }}
+            onClick={() => setIndex(i)}
+          >
+            {tab.label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.body} role="tabpanel">
+        <p className={styles.title}>哦噢</p>
+        <p className={styles.info} style={{ color: argb(0xff888888) }}>
+          {tabs[index].info}
+        </p>
+      </div>
+    </div>
+  );
+}
