@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import type { Axis } from '../../platform/paged_view';
+import type { SwiperController } from './swiper_controller';
+import type { TransformerPageController } from './transformer_page_controller';
+
+export enum SwiperLayout {
+  DEFAULT = 'DEFAULT',
+  STACK = 'STACK',
+  TINDER = 'TINDER',
+  CUSTOM = 'CUSTOM',
+}
+
+export enum PageIndicatorLayout {
+  NONE = 'NONE',
+}
+
+/** The snapshot of the carousel handed to its pagination. */
+export class SwiperPluginConfig {
+  constructor(
+    readonly activeIndex: number,
+    readonly itemCount: number,
+    readonly indicatorLayout: PageIndicatorLayout,
+    readonly scrollDirection: Axis,
+    readonly loop: boolean,
+    readonly outer: boolean,
+    readonly pageController: TransformerPageController,
+    readonly controller: SwiperController,
+    readonly layout: SwiperLayout,
+  ) {}
+}
+
+export interface SwiperPlugin {
+  build(config: SwiperPluginConfig): ReactNode;
+}
+
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
