@@ -7,10 +7,11 @@ const cardIdCheck = '10X98765432';
 
 export class StringUtil {
   /** True for none, "" and white space only. */
-  static isBlank(text: string | null | undefined): text is null | undefined | '' {
+  static isBlank(text: string | null | undefined): boolean {
     return text === null || text === undefined || blank.test(text);
   }
 
+  /** Narrows to text when true; a false result may still be white-space text. */
   static isNotBlank(text: string | null | undefined): text is string {
     return !StringUtil.isBlank(text);
   }
