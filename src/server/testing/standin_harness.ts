@@ -1,0 +1,97 @@
+import { createServer } from 'node:net';
+import type { Fault } from '../../../standin/faults';
+import type { LoggedRequest } from '../../../standin/request_log';
+import { startStandin } from '../../../standin/server';
+import { HttpClient } from '../../platform/http_client';
+import { headerCookieJar, setSessionCookieJar } from '../../platform/session_cookie';
+import { inProcessUploadWorker } from '../../platform/upload_worker_double';
+import { setUploadWorkerLauncher } from '../../platform/upload_worker_launcher';
+import { RequestServer } from '../request_server';
+import { UrlApp, UrlServer } from '../url_server';
+
+export type { Fault, LoggedRequest };
+
+export interface TestStandin {
+  /** Every logged API and help-centre request, oldest first. */
+  log(): Promise<LoggedRequest[]>;
+  calls(path: string): Promise<LoggedRequest[]>;
+  fault(fault: Fault): Promise<void>;
+  /** Restores the stand-in's fixtures, log, faults and sessions, and forgets the held session id. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Long enough to wait for another test file (or an end-to-end run) to free the fixed ports. */
+export const standinHookTimeoutMs = 150_000;
+
+const portWaitMs = 140_000;
+
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+async function waitForPorts(ports: number[]): Promise<void> {
+  const deadline = Date.now() + portWaitMs;
+  for (;;) {
+    const free = await Promise.all(ports.map(portFree));
+    if (free.every(Boolean)) return;
+    if (Date.now() > deadline) throw new Error(`stand-in ports ${ports.join(', ')} stayed busy`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+/** A raw request header of a logged entry, by case-insensitive name. */
+export function header(entry: LoggedRequest, name: string): string | undefined {
+  for (let i = 0; i < entry.headers.length; i += 2) {
+    if (entry.headers[i].toLowerCase() === name.toLowerCase()) return entry.headers[i + 1];
+  }
+  return undefined;
+}
+
+/**
+ * Starts the real stand-in in this process on its fixed ports (9443 and 8080) for Vitest files in the node
+ * environment (`// @vitest-environment node`), with the Node doubles for the session cookie and the upload worker
+ * and with the stand-in's self-signed certificate accepted. Use from `beforeAll(..., standinHookTimeoutMs)`.
+ */
+export async function startTestStandin(): Promise<TestStandin> {
+  const ports = [Number(new URL(UrlServer.serverURL).port), Number(new URL(UrlApp.helpServerURL).port)];
+  const previousTls = process.env.NODE_TLS_REJECT_UNAUTHORIZED;
+  let standin: Awaited<ReturnType<typeof startStandin>> | undefined;
+  for (let attempt = 0; !standin; attempt++) {
+    await waitForPorts(ports);
+    try {
+      standin = await startStandin({ mode: 'none', quiet: true, apiPort: ports[0], helpPort: ports[1] });
+    } catch (error) {
+      // Another run took the ports between the probe and the bind.
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt > 20) throw error;
+    }
+  }
+  process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
+  setSessionCookieJar(headerCookieJar);
+  setUploadWorkerLauncher(inProcessUploadWorker);
+
+  const controlClient = new HttpClient({ baseUrl: UrlServer.serverURL, connectTimeoutMs: 10000, receiveTimeoutMs: 10000 });
+  const control = async (path: string, body?: unknown): Promise<unknown> =>
+    JSON.parse((await controlClient.post(path, JSON.stringify(body ?? {}), { withCookie: false })).body ?? 'null');
+  const log = () => control('/__standin/log') as Promise<LoggedRequest[]>;
+  return {
+    log,
+    calls: async (path) => (await log()).filter((entry) => entry.path === path),
+    fault: async (fault) => void (await control('/__standin/fault', fault)),
+    reset: async () => {
+      await control('/__standin/reset');
+      RequestServer.jessionId = undefined;
+    },
+    close: async () => {
+      await standin!.close();
+      setSessionCookieJar(undefined);
+      setUploadWorkerLauncher(undefined);
+      if (previousTls === undefined) delete process.env.NODE_TLS_REJECT_UNAUTHORIZED;
+      else process.env.NODE_TLS_REJECT_UNAUTHORIZED = previousTls;
+    },
+  };
+}
