@@ -6,12 +6,12 @@ const cardIdWeights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const cardIdCheck = '10X98765432';
 
 export class StringUtil {
-  /** True for none, "" and white space only. */
-  static isBlank(text: string | null | undefined): boolean {
+  /** True for none, "" and white space only. When false, the text is known to be present. */
+  static isBlank(text: string | null | undefined): text is null | undefined | '' {
     return text === null || text === undefined || blank.test(text);
   }
 
-  /** Narrows to text when true; a false result may still be white-space text. */
+  /** When true, the text is known to be present; a false result may still be white space. */
   static isNotBlank(text: string | null | undefined): text is string {
     return !StringUtil.isBlank(text);
   }
