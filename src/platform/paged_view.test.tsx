@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FakeFrameClock,
@@ -10,6 +10,8 @@ import {
   settleTarget,
   type ScrollNotification,
 } from './paged_view';
+
+afterEach(cleanup);
 
 const linear = (t: number) => t;
 let clock: FakeFrameClock;
@@ -127,13 +129,13 @@ describe('PagedView', () => {
     const builder = vi.fn((page: number) => <span>page {page}</span>);
     const controller = new PageController({ initialPage: 1000000000 });
     const { container } = render(<PagedView controller={controller} pageCount={2000000005} itemBuilder={builder} />);
-    expect([...container.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page'))).toEqual([
+    expect([...container.querySelectorAll('[data-page-index]')].map((e) => e.getAttribute('data-page-index'))).toEqual([
       '999999999',
       '1000000000',
       '1000000001',
     ]);
     expect(builder).toHaveBeenCalledTimes(3);
-    const current = container.querySelector<HTMLElement>('[data-page="1000000000"]')!;
+    const current = container.querySelector<HTMLElement>('[data-page-index="1000000000"]')!;
     expect(current.style.transform).toBe('translate3d(0%,0,0)');
     expect(controller.page).toBe(1000000000);
   });

@@ -592,7 +592,7 @@ export function PagedView(props: PagedViewProps) {
     pages.push(
       <div
         key={page}
-        data-page={page}
+        data-page-index={page}
         style={pageStyle}
         ref={(element) => {
           if (element) {

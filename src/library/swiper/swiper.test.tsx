@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFrameClock, setFrameClock } from '../../platform/paged_view';
 import { RectSwiperPaginationBuilder, tooManyDotsWarning } from './rect_swiper_pagination_builder';
@@ -7,6 +7,8 @@ import { SwiperController } from './swiper_controller';
 import { SwiperPagination } from './swiper_pagination';
 import { TransformerPageController } from './transformer_page_controller';
 import { TransformerPageView } from './transformer_page_view';
+
+afterEach(cleanup);
 
 let clock: FakeFrameClock;
 let restoreClock: () => void;
@@ -151,7 +153,7 @@ describe('Swiper autoplay', () => {
       ...props,
     };
     const view = render(<Swiper {...all} />);
-    const root = view.container.querySelector('[data-page]')!.parentElement!;
+    const root = view.container.querySelector('[data-page-index]')!.parentElement!;
     return { ...view, root, changed, props: all };
   }
 
@@ -276,6 +278,6 @@ describe('RectSwiperPaginationBuilder', () => {
   it('shows an empty row for no items', () => {
     const { container } = render(<Swiper itemCount={0} itemBuilder={item} pagination={dots()} />);
     expect(container.querySelectorAll('[data-key^="pagination_"]')).toHaveLength(0);
-    expect(container.querySelectorAll('[data-page]')).toHaveLength(0);
+    expect(container.querySelectorAll('[data-page-index]')).toHaveLength(0);
   });
 });
