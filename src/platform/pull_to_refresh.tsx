@@ -159,7 +159,7 @@ export class RefreshController {
       const footer = this.snapshot.footer;
       if (deltaY > 0 && edges.atTop && settings.enablePullDown && header === 'idle') {
         this.pull = 'down';
-      } else if (deltaY < 0 && edges.atBottom && settings.enablePullUp && header === 'idle' && footer !== 'loading') {
+      } else if (deltaY < 0 && edges.atBottom && settings.enablePullUp && header !== 'refreshing' && footer !== 'loading') {
         this.pull = 'up';
       } else {
         return false;

@@ -1,0 +1,43 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Device } from '../../app/device';
+import { NoDataWidget } from './no_data_widget';
+
+beforeEach(() => {
+  Device.screenWidth = 375;
+});
+afterEach(cleanup);
+
+const custom = { iconName: 'icon_sorry.png', title: 'Sorry', info: '还没有内容', btnText: '刷新' };
+
+describe('NoDataWidget', () => {
+  it('shows the four error values whatever the caller passed', () => {
+    const callback = vi.fn();
+    render(<NoDataWidget {...custom} callback={callback} hiddenBtn={false} onlyRightHiddenBtn={false} isError />);
+    expect(screen.getByText('未获取到数据')).toBeInTheDocument();
+    expect(screen.getByText('网络还在外太空？请检查网络设置后重试！')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'icon_wdz.png' })).toBeInTheDocument();
+    expect(screen.queryByText('Sorry')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the caller texts in the empty form and fills only what is missing', () => {
+    render(<NoDataWidget title="Sorry" callback={() => {}} hiddenBtn={false} onlyRightHiddenBtn={false} isError={false} />);
+    expect(screen.getByText('Sorry')).toBeInTheDocument();
+    expect(screen.getByText('网络还在外太空？请检查网络设置后重试！')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'icon_wdz.png' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
+  });
+
+  it.each([
+    { hiddenBtn: false, onlyRightHiddenBtn: true, isError: false, shown: false },
+    { hiddenBtn: true, onlyRightHiddenBtn: true, isError: true, shown: true },
+    { hiddenBtn: true, onlyRightHiddenBtn: false, isError: false, shown: false },
+    { hiddenBtn: true, onlyRightHiddenBtn: false, isError: true, shown: false },
+    { hiddenBtn: false, onlyRightHiddenBtn: false, isError: false, shown: true },
+  ])('button with hiddenBtn $hiddenBtn, onlyRightHiddenBtn $onlyRightHiddenBtn, isError $isError: shown $shown', (flags) => {
+    render(<NoDataWidget {...custom} callback={() => {}} {...flags} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(flags.shown ? 1 : 0);
+  });
+});
