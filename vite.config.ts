@@ -1,8 +1,20 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+/** In `npm run dev` only: a stand-in native host so the module runs in a plain browser. */
+function devStandinHost(): Plugin {
+  return {
+    name: 'dev-standin-host',
+    apply: 'serve',
+    transformIndexHtml: () => [
+      { tag: 'script', attrs: { type: 'module', src: '/standin/dev_host/dev_host.ts' }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), devStandinHost()],
   build: {
     manifest: true,
     target: 'es2022',

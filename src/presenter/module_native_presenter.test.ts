@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../app/application';
-import { EventBus } from '../model/event/event_bus';
+import { EventBus, type EventClass } from '../model/event/event_bus';
 import {
   MessageToNativeEvent,
   ScanQrCodeEvent,
@@ -85,7 +85,7 @@ describe('ModuleNativePresenter inbound messages', () => {
   function record() {
     const seen: object[] = [];
     for (const type of [TakePictureEvent, ScanQrCodeEvent, ThirdPlatformLoginEvent, ThirdPlatformPayEvent, ThirdPlatformShareEvent]) {
-      Application.eventBus.on(type as new (...args: never[]) => object, (event) => seen.push(event));
+      Application.eventBus.on(type as EventClass<object>, (event) => seen.push(event));
     }
     return seen;
   }
