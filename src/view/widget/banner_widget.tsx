@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import { Device } from '../../app/device';
+import { logs } from '../../app/logs';
+import type { CategoryModel } from '../../model/category_model';
+import type { Product } from '../../model/product';
+import { argb } from '../../util/color_util';
+import { StringUtil } from '../../util/string_util';
+import { RectSwiperPaginationBuilder } from '../../library/swiper/rect_swiper_pagination_builder';
+import { Swiper } from '../../library/swiper/swiper';
+import { SwiperController } from '../../library/swiper/swiper_controller';
+import { SwiperPagination } from '../../library/swiper/swiper_pagination';
+import { onTapWidget } from './app_widget';
+import styles from './banner_widget.module.css';
+import { netImageWidget } from './image_builder';
+import { openProductLink } from './product_link';
+
+export interface BannerWidgetProps {
+  categoryModel?: CategoryModel;
+  /** Picture addresses joined by ","; used when the module gives no product list. */
+  imageUrls?: string | null;
+  height?: number;
+}
+
+interface Slides {
+  pictures: Array<string | null>;
+  /** Present only when the pictures are the module's products, which then carry the links. */
+  products?: Array<Product | null>;
+}
+
+function slidesOf({ categoryModel, imageUrls }: BannerWidgetProps): Slides {
+  const products = categoryModel?.detail?.appDataList;
+  if (products) return { pictures: products.map((p) => (p ? (p.imageUrl ?? '') : null)), products };
+  if (StringUtil.isNotBlank(imageUrls)) return { pictures: StringUtil.split(imageUrls, ',') };
+  return { pictures: [] };
+}
+
+/** The picture carousel; one controller for the life of the view, handed to every rebuilt carousel. */
+export function BannerWidget(props: BannerWidgetProps) {
+  const [controller] = useState(() => {
+    logs('--------------->>>>>>>>>>>BannerWidget initState');
+    return new SwiperController();
+  });
+  const lastProps = useRef(props);
+  useEffect(() => {
+    if (lastProps.current !== props) logs('--------------->>>>>>>>>>>BannerWidget didUpdateWidget');
+    lastProps.current = props;
+  }, [props]);
+  useEffect(() => () => logs('--------------->>>>>>>>>>>BannerWidget dispose'), []);
+  logs('--------------->>>>>>>>>>>BannerWidget build');
+
+  const height = props.height ?? (Device.screenHeight * 3) / 5;
+  const { pictures, products } = slidesOf(props);
+  const n = pictures.length;
+  const dotWidth = Device.screenWidth / (n + 1);
+
+  const onTap = (index: number) => {
+    const product = products?.[index];
+    if (!product?.bannerDetail) return;
+    openProductLink(product.bannerDetail, product, props.categoryModel);
+  };
+
+  const pagination =
+    n >= 2
+      ? new SwiperPagination({
+          margin: { left: 10, top: 10, right: 10, bottom: 10 },
+          builder: new RectSwiperPaginationBuilder({
+            activeColor: argb(0xffffffff),
+            color: argb(0x64ffffff),
+            activeSize: { width: dotWidth, height: 8 },
+            size: { width: dotWidth, height: 7 },
+            space: 3,
+          }),
+        })
+      : undefined;
+
+  return (
+    <div className={styles.banner} style={{ height, width: Device.screenWidth }}>
+      <Swiper
+        controller={controller}
+        autoplay={n > 1}
+        autoplayDelay={6000}
+        duration={1500}
+        itemCount={n}
+        pagination={pagination}
+        itemBuilder={(index) => {
+          const picture = pictures[index];
+          if (picture === null) return <div className={styles.slide} />;
+          return onTapWidget({
+            onTap: () => onTap(index),
+            child: netImageWidget({ url: picture, width: Device.screenWidth, height, fit: 'cover', eager: true }),
+          });
+        }}
+      />
+    </div>
+  );
+}
