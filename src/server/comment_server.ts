@@ -49,7 +49,7 @@ export class CommentServer extends RequestServer {
     callbacks: {
       pageListCallback?: ListCallback<Comment>;
       totalCallback?: (success: boolean, list: Comment[], total: number | undefined) => void;
-    },
+    } = {},
   ): void {
     this.request(UrlComment.getCommentList, { page, rows, subjectId }, (success, obj) =>
       deliverCommentPageLater(success, obj, (result) => {
