@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Device } from '../../app/device';
 import { argb } from '../../util/color_util';
+import { NoDataWidget } from '../widget/no_data_widget';
 import styles from './notice_page.module.css';
 
 const tabs = [
@@ -31,10 +32,7 @@ export function NoticePage() {
         ))}
       </div>
       <div className={styles.body} role="tabpanel">
-        <p className={styles.title}>哦噢</p>
-        <p className={styles.info} style={{ color: argb(0xff888888) }}>
-          {tabs[index].info}
-        </p>
+        <NoDataWidget title="哦噢" info={tabs[index].info} callback={() => {}} hiddenBtn onlyRightHiddenBtn={false} isError={false} />
       </div>
     </div>
   );
