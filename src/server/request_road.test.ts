@@ -1,30 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../app/application';
 import { Device } from '../app/device';
-import { ToastUtil } from '../app/toast_util';
 import { User } from '../model/user';
 import { failDefaultMsg, failNoFileMsg, RequestServer } from './request_server';
-import { header, standinHookTimeoutMs, startTestStandin, type TestStandin } from './testing/standin_harness';
+import { header, standinSuite } from './testing/standin_harness';
 import { UrlApp } from './url_server';
 
-let standin: TestStandin;
 const server = new RequestServer();
 const probe = '/pda/feedback';
 
-beforeAll(async () => {
-  standin = await startTestStandin();
-}, standinHookTimeoutMs);
-afterAll(() => standin?.close());
+const suite = standinSuite();
 
-let toasts: string[];
-beforeEach(async () => {
-  await standin.reset();
-  toasts = [];
-  vi.spyOn(ToastUtil, 'showLong').mockImplementation((msg) => void toasts.push(msg));
-});
 afterEach(() => {
-  vi.restoreAllMocks();
   Application.user = undefined;
 });
 
@@ -38,7 +26,7 @@ function signIn(id: number, osName: string): void {
 describe('RequestServer on the wire', () => {
   it('posts the JSON body as sent, with undefined values as null and keys in order', async () => {
     await server.requestFuture(probe, { feedback: 'x', contactPhone: undefined, list: [undefined, 1], nested: { a: undefined } });
-    const [entry] = await standin.calls(probe);
+    const [entry] = await suite.standin.calls(probe);
     expect(entry.method).toBe('POST');
     expect(entry.body).toBe('{"feedback":"x","contactPhone":null,"list":[null,1],"nested":{"a":null}}');
     expect(header(entry, 'content-type')).toBe('application/json; charset=utf-8');
@@ -46,7 +34,7 @@ describe('RequestServer on the wire', () => {
 
   it.each([undefined, null])('sends no body for %s params', async (params) => {
     await server.requestFuture(probe, params);
-    expect((await standin.calls(probe))[0].body).toBe('');
+    expect((await suite.standin.calls(probe))[0].body).toBe('');
   });
 
   it('carries JSESSIONID=null first, then the id of the last reply', async () => {
@@ -54,7 +42,7 @@ describe('RequestServer on the wire', () => {
     const issued = RequestServer.jessionId;
     expect(issued).toMatch(/^[0-9A-F]{32}$/);
     await server.requestFuture(probe, {});
-    const [first, second] = await standin.calls(probe);
+    const [first, second] = await suite.standin.calls(probe);
     expect(header(first, 'cookie')).toBe('JSESSIONID=null');
     expect(header(second, 'cookie')).toBe(`JSESSIONID=${issued}`);
   });
@@ -62,7 +50,7 @@ describe('RequestServer on the wire', () => {
   it('adds the user query while signed in', async () => {
     signIn(77, 'IOS');
     await server.requestFuture(probe, {});
-    expect((await standin.calls(probe))[0].query).toEqual({ app_userId: '77', app_loginEnum: 'IOS' });
+    expect((await suite.standin.calls(probe))[0].query).toEqual({ app_userId: '77', app_loginEnum: 'IOS' });
   });
 
   it.each([
@@ -71,20 +59,20 @@ describe('RequestServer on the wire', () => {
     ['a dropped connection', { drop: true }],
   ])('fails %s with the default text and keeps the held id', async (_name, fault) => {
     RequestServer.jessionId = 'HELD';
-    await standin.fault({ path: probe, ...fault });
+    await suite.standin.fault({ path: probe, ...fault });
     const result = await server.requestFuture(probe, {});
     expect(result.toJson()).toEqual({ jessionId: null, success: false, msg: failDefaultMsg, obj: null });
     expect(RequestServer.jessionId).toBe('HELD');
-    expect(toasts).toEqual([failDefaultMsg]);
+    expect(suite.toasts).toEqual([failDefaultMsg]);
   });
 
-  it('toasts the server message once and calls back (false, obj)', async () => {
-    await standin.fault({ path: probe, body: '{"success":false,"msg":"反馈太频繁","obj":[1]}' });
+  it('suite.toasts the server message once and calls back (false, obj)', async () => {
+    await suite.standin.fault({ path: probe, body: '{"success":false,"msg":"反馈太频繁","obj":[1]}' });
     const callback = vi.fn();
     server.request(probe, {}, callback);
     await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
     expect(callback).toHaveBeenCalledWith(false, [1]);
-    expect(toasts).toEqual(['反馈太频繁']);
+    expect(suite.toasts).toEqual(['反馈太频繁']);
   });
 });
 
@@ -94,7 +82,7 @@ describe('RequestServer and the help centre', () => {
     signIn(5, 'ANDROID');
     const result = await server.requestFuture(UrlApp.getHelpTypeList, { appName: 'wrong' }, UrlApp.helpServerURL);
     expect(result.success).toBe(false);
-    const [entry] = await standin.calls(UrlApp.getHelpTypeList);
+    const [entry] = await suite.standin.calls(UrlApp.getHelpTypeList);
     expect(entry.port).toBe(8080);
     expect(header(entry, 'cookie')).toBeUndefined();
     expect(entry.query).toEqual({ app_userId: '5', app_loginEnum: 'ANDROID' });
@@ -110,7 +98,7 @@ describe('RequestServer.uploadFiles', () => {
     RequestServer.jessionId = undefined;
     const result = await server.uploadFiles('community', ['/storage/DCIM/photo_1.jpg', 'photo_2.png', '', '/x/photo_3.jpg']);
     expect(result.success).toBe(true);
-    const [entry] = await standin.calls(upload);
+    const [entry] = await suite.standin.calls(upload);
     expect(entry.query).toEqual({});
     expect(header(entry, 'cookie')).toBe('JSESSIONID=null');
     expect(entry.parts).toEqual([
@@ -122,14 +110,14 @@ describe('RequestServer.uploadFiles', () => {
     expect(urls).toHaveLength(2);
     expect(urls[0]).toMatch(/^https:\/\/localhost:9443\/upload\/community\/[0-9a-f]{16}\.jpg$/);
     expect(RequestServer.jessionId).toBeUndefined();
-    expect(toasts).toEqual([]);
+    expect(suite.toasts).toEqual([]);
   });
 
-  it('toasts the no-file text and sends nothing for an empty list', async () => {
+  it('suite.toasts the no-file text and sends nothing for an empty list', async () => {
     const result = await server.uploadFiles('user', []);
     expect(result.toJson()).toMatchObject({ success: false, msg: failNoFileMsg });
-    expect(toasts).toEqual([failNoFileMsg]);
-    expect(await standin.calls(upload)).toEqual([]);
+    expect(suite.toasts).toEqual([failNoFileMsg]);
+    expect(await suite.standin.calls(upload)).toEqual([]);
   });
 
   it.each([
@@ -140,22 +128,22 @@ describe('RequestServer.uploadFiles', () => {
     ['an element without url', '{"success":true,"obj":[{"url":"https://h/a.jpg"},{"id":2}]}', failDefaultMsg],
     ['an unreadable element', '{"success":true,"obj":[{"url":5}]}', failDefaultMsg],
   ])('fails the upload on %s with one toast', async (_name, body, message) => {
-    await standin.fault({ path: upload, body });
+    await suite.standin.fault({ path: upload, body });
     const result = await server.uploadFiles('comment', ['photo_1.jpg']);
     expect(result.success).toBe(false);
     expect(result.msg).toBe(message);
-    expect(toasts).toEqual([message]);
+    expect(suite.toasts).toEqual([message]);
   });
 
   it('fails when a local file cannot be read, without posting', async () => {
     const result = await server.uploadFiles('user', ['/storage/missing.jpg']);
     expect(result.msg).toBe(failDefaultMsg);
-    expect(await standin.calls(upload)).toEqual([]);
+    expect(await suite.standin.calls(upload)).toEqual([]);
   });
 
   it('sends the field alone when the first path is empty, and the empty obj fails', async () => {
     const result = await server.uploadFiles('user', ['', 'photo_1.jpg']);
     expect(result.success).toBe(false);
-    expect((await standin.calls(upload))[0].parts).toEqual([{ name: 'serviceName', contentType: 'text/plain', size: 4, value: 'user' }]);
+    expect((await suite.standin.calls(upload))[0].parts).toEqual([{ name: 'serviceName', contentType: 'text/plain', size: 4, value: 'user' }]);
   });
 });

@@ -1,36 +1,26 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../app/application';
-import { ToastUtil } from '../app/toast_util';
 import { EventBus } from '../model/event/event_bus';
 import { MessageToNativeEvent, ThirdPlatformShareEvent } from '../model/event/events';
 import { ShareInfo } from '../model/share_info';
 import { failDefaultMsg } from './request_server';
 import { StatServer } from './stat_server';
-import { standinHookTimeoutMs, startTestStandin, type TestStandin } from './testing/standin_harness';
+import { standinSuite } from './testing/standin_harness';
 import { UrlServer, UrlStat } from './url_server';
 
-let standin: TestStandin;
-let toasts: string[];
 let hostMessages: MessageToNativeEvent[];
 
-beforeAll(async () => {
-  standin = await startTestStandin();
-}, standinHookTimeoutMs);
-afterAll(() => standin?.close());
+const suite = standinSuite();
 
-beforeEach(async () => {
-  await standin.reset();
-  toasts = [];
+beforeEach(() => {
   hostMessages = [];
-  vi.spyOn(ToastUtil, 'showLong').mockImplementation((msg) => void toasts.push(msg));
   Application.eventBus = new EventBus();
   Application.eventBus.on(MessageToNativeEvent, (event) => hostMessages.push(event));
   Application.deviceUniqueId = 'device-42';
   // A fresh singleton per test, so the share subscription lands on this test's bus.
   (StatServer as unknown as { instance?: StatServer }).instance = undefined;
 });
-afterEach(() => vi.restoreAllMocks());
 
 function share(fields: Partial<ShareInfo>): ShareInfo {
   return Object.assign(new ShareInfo(), fields);
@@ -48,13 +38,13 @@ describe('StatServer.addVisitCount', () => {
     ['/dist/#/share/7', '{"keyId":"device-42","bindId":"/dist/#/share/7","type":1}'],
   ])('sends %j as %s', async (bindId, body) => {
     await StatServer.getInstance().addVisitCount(bindId);
-    expect((await standin.calls(UrlStat.addVisitCount))[0].body).toBe(body);
+    expect((await suite.standin.calls(UrlStat.addVisitCount))[0].body).toBe(body);
   });
 
   it('sends the device id as null before the host answered with one', async () => {
     Application.deviceUniqueId = null;
     await StatServer.getInstance().addVisitCount(3);
-    expect((await standin.calls(UrlStat.addVisitCount))[0].body).toBe('{"keyId":null,"bindId":3,"type":1}');
+    expect((await suite.standin.calls(UrlStat.addVisitCount))[0].body).toBe('{"keyId":null,"bindId":3,"type":1}');
   });
 
   it('replaces obj by the ShareInfo read from it', async () => {
@@ -65,15 +55,15 @@ describe('StatServer.addVisitCount', () => {
   });
 
   it('reads obj of a failed call too', async () => {
-    await standin.fault({ path: UrlStat.addVisitCount, body: '{"success":false,"msg":"","obj":{"id":4}}' });
+    await suite.standin.fault({ path: UrlStat.addVisitCount, body: '{"success":false,"msg":"","obj":{"id":4}}' });
     const result = await StatServer.getInstance().addVisitCount(12);
     expect(result.success).toBe(false);
     expect((result.obj as ShareInfo).id).toBe(4);
-    expect(toasts).toEqual([failDefaultMsg]);
+    expect(suite.toasts).toEqual([failDefaultMsg]);
   });
 
   it('drops an obj that is not sharing data instead of throwing', async () => {
-    await standin.fault({ path: UrlStat.addVisitCount, body: '{"success":true,"obj":{"id":"x"}}' });
+    await suite.standin.fault({ path: UrlStat.addVisitCount, body: '{"success":true,"obj":{"id":"x"}}' });
     const result = await StatServer.getInstance().addVisitCount(12);
     expect(result.success).toBe(true);
     expect(result.obj).toBeUndefined();
@@ -104,12 +94,12 @@ describe('StatServer.shareToWx', () => {
     expect(hostMessages[0].dataMap).toMatchObject({ title: 't', description: 'n', url: 'go?to=https://x' });
   });
 
-  it.each([undefined, '', '  '])('toasts and sends nothing for the blank link %j', async (htmlUrl) => {
+  it.each([undefined, '', '  '])('suite.toasts and sends nothing for the blank link %j', async (htmlUrl) => {
     StatServer.getInstance().shareToWx(share({ id: 1, htmlUrl }));
     await outcome(1);
-    expect(toasts).toEqual(['分享出错了~']);
+    expect(suite.toasts).toEqual(['分享出错了~']);
     expect(hostMessages).toEqual([]);
-    expect(await standin.calls(UrlStat.addShareCount)).toEqual([]);
+    expect(await suite.standin.calls(UrlStat.addShareCount)).toEqual([]);
   });
 
   it('counts a share once on outcome 1, and not again on the next outcome', async () => {
@@ -118,7 +108,7 @@ describe('StatServer.shareToWx', () => {
     StatServer.getInstance().shareToWx(info);
     await outcome(1);
     await outcome(1);
-    const calls = await standin.calls(UrlStat.addShareCount);
+    const calls = await suite.standin.calls(UrlStat.addShareCount);
     expect(calls.map((c) => c.body)).toEqual([`{"shareId":${info.id}}`]);
   });
 
@@ -126,20 +116,20 @@ describe('StatServer.shareToWx', () => {
     StatServer.getInstance().shareToWx(share({ id: 1, htmlUrl: '/s' }));
     await outcome(0);
     await outcome(1);
-    expect(await standin.calls(UrlStat.addShareCount)).toEqual([]);
+    expect(await suite.standin.calls(UrlStat.addShareCount)).toEqual([]);
   });
 
   it('shares an item without id but never counts it', async () => {
     StatServer.getInstance().shareToWx(share({ htmlUrl: '/s' }));
     await outcome(1);
     expect(hostMessages).toHaveLength(1);
-    expect(await standin.calls(UrlStat.addShareCount)).toEqual([]);
+    expect(await suite.standin.calls(UrlStat.addShareCount)).toEqual([]);
   });
 
   it('counts only the latest share request', async () => {
     StatServer.getInstance().shareToWx(share({ id: 1, htmlUrl: '/a' }));
     StatServer.getInstance().shareToWx(share({ id: 2, htmlUrl: '/b' }));
     await outcome(1);
-    expect((await standin.calls(UrlStat.addShareCount)).map((c) => c.body)).toEqual(['{"shareId":2}']);
+    expect((await suite.standin.calls(UrlStat.addShareCount)).map((c) => c.body)).toEqual(['{"shareId":2}']);
   });
 });

@@ -1,7 +1,9 @@
 import { createServer } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { Fault } from '../../../standin/faults';
 import type { LoggedRequest } from '../../../standin/request_log';
 import { startStandin } from '../../../standin/server';
+import { ToastUtil } from '../../app/toast_util';
 import { HttpClient } from '../../platform/http_client';
 import { headerCookieJar, setSessionCookieJar } from '../../platform/session_cookie';
 import { inProcessUploadWorker } from '../../platform/upload_worker_double';
@@ -93,5 +95,37 @@ export async function startTestStandin(): Promise<TestStandin> {
       if (previousTls === undefined) delete process.env.NODE_TLS_REJECT_UNAUTHORIZED;
       else process.env.NODE_TLS_REJECT_UNAUTHORIZED = previousTls;
     },
+  };
+}
+
+export interface StandinSuite {
+  readonly standin: TestStandin;
+  /** The long toasts of the running test, in order. */
+  readonly toasts: string[];
+}
+
+/**
+ * Registers the hooks of a test file against the stand-in: started once for the file, reset before each test, and
+ * the long toasts recorded instead of shown.
+ */
+export function standinSuite(): StandinSuite {
+  let standin: TestStandin | undefined;
+  const toasts: string[] = [];
+  let toastSpy: { mockRestore(): void } | undefined;
+  beforeAll(async () => {
+    standin = await startTestStandin();
+  }, standinHookTimeoutMs);
+  afterAll(() => standin?.close());
+  beforeEach(async () => {
+    await standin!.reset();
+    toasts.length = 0;
+    toastSpy = vi.spyOn(ToastUtil, 'showLong').mockImplementation((msg) => void toasts.push(msg));
+  });
+  afterEach(() => toastSpy?.mockRestore());
+  return {
+    get standin() {
+      return standin!;
+    },
+    toasts,
   };
 }
