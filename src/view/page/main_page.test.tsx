@@ -1,0 +1,132 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../../app/application';
+import { ToastUtil } from '../../app/toast_util';
+import { EventBus, type EventClass } from '../../model/event/event_bus';
+import { CommunityEvent, MainPageChangeTabEvent, MainPageEvent, OrderEvent } from '../../model/event/events';
+import { FakeHostChannel, setHostChannel } from '../../platform/host_channel';
+import { MemoryBackHistory } from '../../platform/history';
+import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigator';
+import { useMemoryPreferences } from '../../platform/preferences';
+import { FakeToastSurface, setToastSurface } from '../../platform/toast_overlay';
+import { User } from '../../model/user';
+import { registerPage } from '../widget/page_registry';
+import { MainPage } from './main_page';
+
+let host: FakeHostChannel;
+let history: MemoryBackHistory;
+let nav: PageNavigator;
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  host = new FakeHostChannel();
+  setHostChannel(host);
+  history = new MemoryBackHistory();
+  nav = new PageNavigator({ history, transitionMs: 0 });
+  setNavigator(nav);
+  setToastSurface(new FakeToastSurface());
+  Application.eventBus = new EventBus();
+  Application.isRelease = true;
+  Application.user = undefined;
+  ToastUtil.context = null;
+  // Past the first launch, so the consent dialog stays out of these tests.
+  useMemoryPreferences().entries.set('prefs.userFirstEnter', JSON.stringify({ t: 'b', v: false }));
+  registerPage('LoginPage', async () => () => <p>微信登录页</p>);
+  registerPage('PublishPage', async () => () => <p>发布页</p>);
+});
+
+afterEach(() => {
+  cleanup();
+  setHostChannel(undefined);
+  setNavigator(undefined);
+  setToastSurface(undefined);
+});
+
+function renderMain() {
+  return render(<NavigatorView nav={nav} root={<MainPage />} />);
+}
+
+function listen<T extends object>(type: EventClass<T>) {
+  const seen: T[] = [];
+  Application.eventBus.on(type, (event) => seen.push(event));
+  return seen;
+}
+
+describe('MainPage start-up', () => {
+  it('asks the host for the device id once and sets up the app on its first build', async () => {
+    const { rerender } = renderMain();
+    rerender(<NavigatorView nav={nav} root={<MainPage />} />);
+    await settle();
+    expect(host.calls).toEqual([{ method: 'getDeviceUniqueId', args: { param: null, param1: null } }]);
+    expect(host.listenerCount).toBe(1);
+    expect(Application.isRelease).toBe(false);
+    expect(ToastUtil.context).not.toBeNull();
+  });
+
+  it('closes the bridge when it is disposed', async () => {
+    const { unmount } = renderMain();
+    await settle();
+    unmount();
+    expect(host.listenerCount).toBe(0);
+  });
+
+  it('hands the back key to the host directly, not through the bus', async () => {
+    renderMain();
+    await settle();
+    const forwarded = vi.spyOn(Application.eventBus, 'fire');
+    await act(() => nav.handleBackKey());
+    expect(host.calls.map((c) => c.method)).toEqual(['getDeviceUniqueId', 'backDesktop']);
+    expect(host.calls[1].args).toEqual({ param: null, param1: null });
+    expect(forwarded).not.toHaveBeenCalled();
+  });
+});
+
+describe('MainPage tabs', () => {
+  const tab = (name: string) => screen.getByText(name, { selector: '[data-tab] *' }).closest('[data-tab]')!;
+
+  it.each<[string, EventClass<object>, object | null]>([
+    ['首页', MainPageEvent, new MainPageEvent(MainPageEvent.refreshAndScrollToTop)],
+    ['社区', CommunityEvent, new CommunityEvent(CommunityEvent.refreshAndScrollToTop)],
+    ['通知', OrderEvent, null],
+    ['我的', OrderEvent, new OrderEvent(OrderEvent.stat)],
+  ])('a second tap on the active %s tab fires its event', async (name, type, expected) => {
+    renderMain();
+    const seen = listen(type);
+    const all = [listen(MainPageEvent), listen(CommunityEvent), listen(OrderEvent)];
+    if (name !== '首页') fireEvent.click(screen.getByRole('button', { name }));
+    fireEvent.click(screen.getByRole('button', { name }));
+    await settle();
+    expect(seen).toEqual(expected ? [expected] : []);
+    expect(all.flat()).toHaveLength(expected ? 1 : 0);
+  });
+
+  it('switches tabs and keeps the others mounted, hidden', async () => {
+    renderMain();
+    fireEvent.click(screen.getByRole('button', { name: '通知' }));
+    expect(tab('推送')).not.toHaveAttribute('inert');
+    expect(screen.getByRole('heading', { name: '首页' }).closest('[data-tab]')).toHaveAttribute('inert');
+  });
+
+  it.each<[string, string]>([
+    ['社区', '社区'],
+    ['', '首页'],
+    ['  ', '首页'],
+  ])('a tab event with %j shows the %s tab', async (tabName, shown) => {
+    renderMain();
+    act(() => Application.eventBus.fire(new MainPageChangeTabEvent(tabName)));
+    await settle();
+    expect(screen.getByRole('heading', { name: shown }).closest('[data-tab]')).not.toHaveAttribute('inert');
+  });
+
+  it.each<{ state: string; user: User | undefined; page: string }>([
+    { state: 'signed out', user: undefined, page: '微信登录页' },
+    { state: 'signed in', user: new User(), page: '发布页' },
+  ])('the centre item opens $page while $state and keeps the tab', async ({ user, page }) => {
+    Application.user = user;
+    renderMain();
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    expect(await screen.findByText(page)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '首页', hidden: true }).closest('[data-tab]')).not.toHaveAttribute('inert');
+  });
+});
