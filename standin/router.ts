@@ -38,6 +38,18 @@ const pageRoutes = { api: new Map<string, PageHandler>(), help: new Map<string, 
 const prefixPages: Array<{ server: ServerName; prefix: string; handler: PageHandler }> = [];
 const resetHooks: Array<() => void> = [];
 
+/** A test-only control under /__standin/: gets the JSON body (or {}) and the query, returns what to answer as JSON. */
+export type ControlHandler = (request: { body: Record<string, unknown>; query: Record<string, string> }) => unknown;
+const controls = new Map<string, ControlHandler>();
+
+export function control(path: string, handler: ControlHandler): void {
+  controls.set(path, handler);
+}
+
+export function findControl(path: string): ControlHandler | undefined {
+  return controls.get(path);
+}
+
 export function api(path: string, handler: ApiHandler, server: ServerName = 'api'): void {
   apiRoutes[server].set(path, handler);
 }

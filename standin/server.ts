@@ -7,7 +7,7 @@ import selfsigned from 'selfsigned';
 import { ApiError, envelope } from './envelope';
 import { Faults } from './faults';
 import { RequestLog, type LoggedRequest } from './request_log';
-import { findApi, findPage, runResetHooks, type ServerName, type UploadedPart } from './router';
+import { findApi, findControl, findPage, runResetHooks, type ServerName, type UploadedPart } from './router';
 import { Sessions } from './session';
 import './routes';
 
@@ -100,8 +100,16 @@ async function control(url: URL, raw: Buffer, res: ServerResponse): Promise<void
       sessions.reset();
       runResetHooks();
       return sendJson(res, 200, { ok: true });
-    default:
-      return sendJson(res, 404, { error: 'unknown control' });
+    default: {
+      const handler = findControl(url.pathname);
+      if (!handler) return sendJson(res, 404, { error: 'unknown control' });
+      try {
+        return sendJson(res, 200, await handler({ body, query: Object.fromEntries(url.searchParams.entries()) }));
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error;
+        return sendJson(res, 400, { error: error.message });
+      }
+    }
   }
 }
 
@@ -128,6 +136,14 @@ function makeHandler(server: ServerName, port: number, options: StandinOptions, 
   return async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', `${scheme}://${req.headers.host ?? 'localhost'}`);
     const origin = `${scheme}://${req.headers.host ?? 'localhost'}`;
+    // The help centre is another origin than the module's: it answers cross-origin calls, which carry no cookie.
+    if (server === 'help') {
+      res.setHeader('access-control-allow-origin', '*');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { 'access-control-allow-methods': 'POST', 'access-control-allow-headers': 'content-type', 'access-control-max-age': '600' });
+        return res.end();
+      }
+    }
     try {
       if (url.pathname.startsWith('/__standin/')) {
         res.setHeader('access-control-allow-origin', '*');
