@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../app/application';
 import { Device } from '../app/device';
-import { ToastUtil } from '../app/toast_util';
 import { LocalDataHelper } from '../database/local_data_helper';
 import { EventBus } from '../model/event/event_bus';
 import { AddressInfo } from '../model/address_info';
@@ -19,20 +18,13 @@ import { OrderServer } from './order_server';
 import { RequestServer } from './request_server';
 import { SearchServer } from './search_server';
 import { SellerServer } from './seller_server';
-import { standinHookTimeoutMs, startTestStandin, type TestStandin } from './testing/standin_harness';
+import { standinSuite } from './testing/standin_harness';
 import { UrlComment, UrlCommunity, UrlCourse, UrlFavourite, UrlGoods, UrlHome, UrlOrder, UrlSearch, UrlSeller, UrlUser } from './url_server';
 import { UserServer } from './user_server';
 
-let standin: TestStandin;
+const suite = standinSuite();
 
-beforeAll(async () => {
-  standin = await startTestStandin();
-}, standinHookTimeoutMs);
-afterAll(() => standin?.close());
-
-beforeEach(async () => {
-  await standin.reset();
-  vi.spyOn(ToastUtil, 'showLong').mockImplementation(() => {});
+beforeEach(() => {
   vi.spyOn(LocalDataHelper, 'saveUser').mockResolvedValue();
   Application.eventBus = new EventBus();
   Application.deviceUniqueId = 'dev-1';
@@ -211,7 +203,7 @@ describe('service request bodies on the wire', () => {
     signedIn.id = 17;
     Application.user = signedIn;
     await call();
-    const entries = await standin.calls(path);
+    const entries = await suite.standin.calls(path);
     expect(entries).toHaveLength(1);
     expect(entries[0].method).toBe('POST');
     expect(entries[0].body).toBe(body);
@@ -220,7 +212,7 @@ describe('service request bodies on the wire', () => {
   it('sends "keyId" as the empty text before the host has given the device id', async () => {
     Application.deviceUniqueId = '';
     await course().startStudyCourse(9);
-    expect((await standin.calls(UrlCourse.startStudyCourse))[0].body).toBe('{"keyId":"","courseId":9}');
+    expect((await suite.standin.calls(UrlCourse.startStudyCourse))[0].body).toBe('{"keyId":"","courseId":9}');
   });
 
   it('sends the sign-out notice with the user query even when the user is cleared right after', async () => {
@@ -230,7 +222,7 @@ describe('service request bodies on the wire', () => {
     const notice = user().logout();
     Application.user = undefined;
     await notice;
-    const [entry] = await standin.calls(UrlUser.logout);
+    const [entry] = await suite.standin.calls(UrlUser.logout);
     expect(entry.query).toEqual({ app_userId: '17', app_loginEnum: 'ANDROID' });
   });
 });
@@ -240,7 +232,7 @@ describe('list calls that fail on the wire', () => {
     ['a rejected status', { path: UrlGoods.getList, status: 500 }],
     ['a dropped connection', { path: UrlGoods.getList, drop: true }],
   ])('deliver (false, []) in a later task after %s', async (_case, fault) => {
-    await standin.fault(fault);
+    await suite.standin.fault(fault);
     const steps: string[] = [];
     const original = RequestServer.prototype.request;
     vi.spyOn(RequestServer.prototype, 'request').mockImplementation(function (this: RequestServer, url, params, cb, options) {
