@@ -22,6 +22,13 @@ describe('toast overlay in the DOM', () => {
     expect(node.style.top).toBe('640px');
   });
 
+  it('keeps 80 px free on each side, so a long text wraps within the screen width minus 160', () => {
+    toastSurface().render({ msg: '长'.repeat(200), positionY: 640, showing: true });
+    const node = toastNode();
+    expect(node.style).toMatchObject({ left: '0px', width: '100%', padding: '0px 80px', boxSizing: 'border-box' });
+    expect((node.firstElementChild as HTMLElement).style.maxWidth).toBe('100%');
+  });
+
   it('fades out over 400 ms and back in over 100 ms on the same node', () => {
     const surface = toastSurface();
     surface.render({ msg: 'A', positionY: 640, showing: true });
