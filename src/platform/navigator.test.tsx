@@ -176,3 +176,27 @@ describe('PageNavigator and the browser history', () => {
     expect(history.depth).toBe(1);
   });
 });
+
+describe('PageNavigator.replacePage', () => {
+  function Replacer() {
+    const route = usePageRoute();
+    return (
+      <button type="button" onClick={() => route.replace(<Closer value="second" />)}>
+        replace
+      </button>
+    );
+  }
+
+  it('swaps the page in place, keeps the history depth and answers the first pusher with the second page', async () => {
+    renderRoot();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => void (result = nav.pushPage(<Replacer />)));
+    expect(history.depth).toBe(2);
+    fireEvent.click(screen.getByText('replace'));
+    expect(screen.queryByText('replace')).toBeNull();
+    expect(history.depth).toBe(2);
+    fireEvent.click(screen.getByText('close top'));
+    await expect(result).resolves.toBe('second');
+    expect(history.depth).toBe(1);
+  });
+});

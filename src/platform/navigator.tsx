@@ -18,6 +18,8 @@ export interface PageRoute {
   isTop: boolean;
   /** Installs a guard the back key asks first; it answers true to let the route close. */
   setWillPop(guard: WillPop | null): void;
+  /** Puts `element` in this page's place; the opener's promise then completes with the new page's value. */
+  replace(element: ReactNode): void;
 }
 
 export type WillPop = () => boolean | Promise<boolean>;
@@ -77,6 +79,19 @@ export class PageNavigator {
       id = this.add({ kind: 'modal', element, resolve: resolve as (value: unknown) => void, canPop: options.canPop });
     });
     return { result, close: (value?: T) => this.pop(id, value) };
+  }
+
+  /**
+   * Swaps the page `id` for `element` in the same place of the stack: the old page unmounts, the new one slides in,
+   * and whoever awaits the old page gets the value of the new one. The browser history keeps its depth.
+   */
+  replacePage(id: number, element: ReactNode): void {
+    const entry = this.entries.find((e) => e.id === id && !e.leaving);
+    if (!entry || entry.kind !== 'page') return;
+    const newId = this.nextId++;
+    const animated = this.transitionMs > 0;
+    this.replace(entry, { id: newId, element, willPop: null, entered: !animated });
+    if (animated) setTimeout(() => this.markEntered(newId), this.transitionMs);
   }
 
   setRootBackHandler(handler: (() => void) | null): void {
@@ -207,7 +222,7 @@ export function handleBackKey(): Promise<void> {
   return navigator().handleBackKey();
 }
 
-const outsideRoute: PageRoute = { pop: () => {}, isTop: true, setWillPop: () => {} };
+const outsideRoute: PageRoute = { pop: () => {}, isTop: true, setWillPop: () => {}, replace: () => {} };
 const RouteContext = createContext<PageRoute>(outsideRoute);
 
 export function usePageRoute(): PageRoute {
@@ -239,6 +254,7 @@ function Layer(props: {
       pop: (value?: unknown) => nav.pop(id, value),
       isTop,
       setWillPop: (guard) => nav.setWillPop(id, guard),
+      replace: (element) => nav.replacePage(id, element),
     }),
     [nav, id, isTop],
   );
