@@ -1,0 +1,83 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Device } from '../../app/device';
+import { UrlServer } from '../../server/url_server';
+import { linkTarget, LoadHtmlWidget, sanitizeHtml } from './load_html_widget';
+import { pushNamedPage } from './page_registry';
+
+vi.mock('./page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
+
+afterEach(cleanup);
+beforeEach(() => {
+  Device.screenWidth = 375;
+  vi.mocked(pushNamedPage).mockClear();
+});
+
+describe('sanitizeHtml', () => {
+  it.each([
+    { name: 'a script', html: '<p>a</p><script>window.x=1</script>', gone: /script/ },
+    { name: 'an error handler', html: '<img src=x onerror="window.x=1">', gone: /onerror/ },
+    { name: 'a javascript: link', html: '<a href="javascript:window.x=1">t</a>', gone: /javascript/ },
+    { name: 'a frame', html: '<iframe src="https://e.cn"></iframe>', gone: /iframe/ },
+    { name: 'a form', html: '<form action="https://e.cn"><input name="q"><button>go</button></form>', gone: /form|input|button/ },
+    { name: 'an inline handler', html: '<div onclick="x()" style="color:red">t</div>', gone: /onclick/ },
+  ])('removes $name', ({ html, gone }) => {
+    expect(sanitizeHtml(html)).not.toMatch(gone);
+  });
+
+  it('keeps text, pictures, styles and links', () => {
+    expect(sanitizeHtml('<p style="color: red">文<img src="https://i/a.jpg"><a href="https://e.cn/x">链</a></p>')).toBe(
+      '<p style="color: red">文<img src="https://i/a.jpg"><a href="https://e.cn/x">链</a></p>',
+    );
+  });
+});
+
+describe('linkTarget', () => {
+  const server = UrlServer.serverURL;
+  it.each([
+    { href: 'https://e.cn/a?b=1', target: 'https://e.cn/a?b=1' },
+    { href: 'http://e.cn/', target: 'http://e.cn/' },
+    { href: '/pda/order/yhxy', target: `${server}/pda/order/yhxy` },
+    { href: 'page.html', target: `${server}/page.html` },
+    { href: 'mailto:a@b.cn', target: undefined },
+    { href: 'tel:10086', target: undefined },
+    { href: 'javascript:alert(1)', target: undefined },
+    { href: '', target: undefined },
+    { href: null, target: undefined },
+  ])('gives $target for $href', ({ href, target }) => {
+    expect(linkTarget(href)).toBe(target);
+  });
+});
+
+describe('LoadHtmlWidget', () => {
+  it('opens a tapped web link in the web page with the block title', () => {
+    render(<LoadHtmlWidget content='<p><a href="https://e.cn/x"><b>看看</b></a></p>' title="网页" />);
+    fireEvent.click(screen.getByText('看看'));
+    expect(pushNamedPage).toHaveBeenCalledWith('WebPage', { url: 'https://e.cn/x', title: '网页' });
+  });
+
+  it('opens a relative link on the API server, never on the module origin', () => {
+    render(<LoadHtmlWidget content='<a href="/pda/order/mzsm">声明</a>' title="活动" />);
+    fireEvent.click(screen.getByText('声明'));
+    expect(pushNamedPage).toHaveBeenCalledWith('WebPage', { url: `${UrlServer.serverURL}/pda/order/mzsm`, title: '活动' });
+    expect(UrlServer.serverURL).not.toBe(window.location.origin);
+  });
+
+  it('opens nothing for a link that is not a web address', () => {
+    render(<LoadHtmlWidget content='<a href="tel:10086">电话</a>' title="t" />);
+    fireEvent.click(screen.getByText('电话'));
+    expect(pushNamedPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { width: 0, expected: '375px' },
+    { width: 200, expected: '200px' },
+    { width: undefined, expected: '' },
+  ])('is $expected wide for width $width', ({ width, expected }) => {
+    const { container } = render(<LoadHtmlWidget content={undefined} width={width} title="t" />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.width).toBe(expected);
+    expect(box.textContent).toBe('');
+  });
+});
+
