@@ -17,6 +17,10 @@ export interface PageArgs {
   CourseDetailPage: { course: CourseInfo };
   ShareDetailPage: { isFromUserHomePage: boolean; communityInfo: CommunityInfo };
   PublishPage: Record<string, never>;
+  SearchPage: Record<string, never>;
+  ProductCommentPage: { product: Product };
+  /** `ticketPriceIndex`: the position in `prices` of the ticket type tapped, none from the buy button. */
+  OrderCreatePage: { product: Product; ticketPriceIndex?: number };
 }
 
 export type PageName = keyof PageArgs;
