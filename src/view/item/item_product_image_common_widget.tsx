@@ -1,0 +1,87 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Product } from '../../model/product';
+import { AppMoneyUtil } from '../../util/app_money_util';
+import { argb } from '../../util/color_util';
+import { DateTimeUtil } from '../../util/date_time_util';
+import { ImageUtil } from '../../util/image_util';
+import { StringUtil } from '../../util/string_util';
+import { onTapWidget } from '../widget/app_widget';
+import { pushNamedPage } from '../widget/page_registry';
+import styles from './item_product.module.css';
+
+export const grey = argb(0xff888888);
+export const darkText = argb(0xff333333);
+export const priceRed = argb(0xffff3939);
+
+/** What every product card derives the same way from its three constructor values. */
+export interface ItemProductProps {
+  index: number;
+  count: number;
+  product: Product;
+}
+
+export function isLottery(product: Product): boolean {
+  return product.activityType === '1';
+}
+
+/** The start day as sent, or today when it is blank. */
+export function startText(product: Product): string {
+  return StringUtil.isBlank(product.startDate) ? DateTimeUtil.dateToYMD(new Date()) : product.startDate!;
+}
+
+export function priceText(product: Product): string {
+  return '￥' + AppMoneyUtil.fenIntToYuanNoZero(product.minPrice);
+}
+
+export function isLastCard({ index, count }: { index: number; count: number }): boolean {
+  return index === count - 1;
+}
+
+/** The address a small or three-picture card loads: the thumbnail, but the picture itself for ticket agencies. */
+export function listPictureUrl(product: Product, url: string): string {
+  if (StringUtil.isBlank(url)) return url;
+  return product.merchantType === Product.merchantTypePN ? url : ImageUtil.getThumbnailImageUrl(url);
+}
+
+export function openProductDetail(product: Product): void {
+  void pushNamedPage('ProductDetailPage', { product });
+}
+
+/** The red "抽奖" badge of a lottery activity. */
+export function lotteryWidget() {
+  return (
+    <span className={styles.badge} style={{ background: priceRed }}>
+      抽奖
+    </span>
+  );
+}
+
+/** "起" after a price, or the badge in its place on a lottery activity (the big and small cards). */
+export function priceFrom(product: Product) {
+  return isLottery(product) ? null : <span style={{ color: grey, fontSize: 10 }}>起</span>;
+}
+
+/** A section header: the title at the left, a blue link at the right sharing the width 2 : 1. */
+export function titleInfoWidget(
+  title: string | null | undefined,
+  fontWeight: CSSProperties['fontWeight'],
+  rightText: string | null | undefined,
+  backgroundColor: string,
+  onTap?: () => void,
+) {
+  return (
+    <div className={styles.headerRow} style={{ background: backgroundColor }}>
+      <span className={`${styles.headerTitle} ${styles.oneLine}`} style={{ fontWeight }}>
+        {StringUtil.checkValue(title)}
+      </span>
+      <span className={styles.headerLink} style={{ color: argb(0xff4686d6) }} onClick={() => onTap?.()}>
+        {StringUtil.checkValue(rightText)}
+      </span>
+    </div>
+  );
+}
+
+/** The card's whole box opens the activity's detail page. */
+export function cardTapArea(product: Product, child: ReactNode) {
+  return onTapWidget({ onTap: () => openProductDetail(product), child });
+}

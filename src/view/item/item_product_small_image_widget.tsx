@@ -1,0 +1,54 @@
+import { Device } from '../../app/device';
+import { StringUtil } from '../../util/string_util';
+import { netRadiusImageWidget } from '../widget/image_builder';
+import styles from './item_product.module.css';
+import {
+  cardTapArea,
+  grey,
+  isLastCard,
+  isLottery,
+  listPictureUrl,
+  lotteryWidget,
+  priceFrom,
+  priceRed,
+  priceText,
+  startText,
+  type ItemProductProps,
+} from './item_product_image_common_widget';
+
+/** A picture at the left, the texts at the right. */
+export function ItemProductSmallImageWidget(props: ItemProductProps) {
+  const { product } = props;
+  const W = Device.screenWidth;
+  const width = W * 0.375;
+  const height = width * 0.75;
+  const first = StringUtil.splitByComma(product.picUrl)[0];
+  return cardTapArea(
+    product,
+    <div
+      className={`${styles.card} ${styles.row}`}
+      style={{ alignItems: 'flex-start', padding: `16px 16px ${isLastCard(props) ? 16 : 0}px` }}
+    >
+      <div className={styles.pictureBox} style={{ width, height }}>
+        {netRadiusImageWidget({ url: first === undefined ? undefined : listPictureUrl(product, first), width, height, fit: 'cover' })}
+        {isLottery(product) ? <span className={styles.badgeCorner}>{lotteryWidget()}</span> : null}
+      </div>
+      <div className={styles.smallTexts} style={{ width: W - width - 32, height }}>
+        <span className={styles.smallTitle} style={{ color: '#000' }}>
+          {StringUtil.checkValue(product.title)}
+        </span>
+        <div className={styles.column} style={{ padding: '8px 0 4px 8px' }}>
+          <span className={styles.oneLine} style={{ color: '#000', fontSize: 14 }}>
+            {StringUtil.checkValue(product.siteName)}
+          </span>
+          <div className={styles.row}>
+            <span style={{ color: grey, fontSize: 14 }}>{startText(product) + '开始'}</span>
+            <span className={styles.gap} />
+            <span style={{ color: priceRed, fontSize: 14 }}>{priceText(product)}</span>
+            {priceFrom(product)}
+          </div>
+        </div>
+      </div>
+    </div>,
+  );
+}

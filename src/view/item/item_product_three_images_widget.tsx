@@ -1,0 +1,72 @@
+import { Device } from '../../app/device';
+import type { Product } from '../../model/product';
+import { StringUtil } from '../../util/string_util';
+import { netRadiusImageWidget } from '../widget/image_builder';
+import styles from './item_product.module.css';
+import {
+  cardTapArea,
+  darkText,
+  grey,
+  isLastCard,
+  isLottery,
+  listPictureUrl,
+  lotteryWidget,
+  priceRed,
+  priceText,
+  startText,
+  type ItemProductProps,
+} from './item_product_image_common_widget';
+
+export function threeCardDateText(product: Product): string {
+  const start = startText(product);
+  return StringUtil.isBlank(product.endDate) ? start + '开始' : start + ' 至 ' + product.endDate;
+}
+
+export function threeCardPriceText(product: Product): string {
+  return priceText(product) + (isLottery(product) ? '  ' : '');
+}
+
+/** A rounded white card: texts above three square pictures. */
+export function ItemProductThreeImagesWidget(props: ItemProductProps) {
+  const { product } = props;
+  const W = Device.screenWidth;
+  const side = (W - 72) / 3;
+  const urls = StringUtil.splitByComma(product.picUrl).slice(0, 3);
+  return cardTapArea(
+    product,
+    <div style={{ padding: `12px 16px ${isLastCard(props) ? 12 : 0}px`, cursor: 'pointer' }}>
+      <div className={`${styles.threeBox} ${styles.column}`}>
+        <span className={styles.oneLine} style={{ color: darkText, fontSize: 18, fontWeight: 600 }}>
+          {StringUtil.checkValue(product.title)}
+        </span>
+        <div className={styles.row}>
+          <span className={`${styles.oneLine} ${styles.gap}`} style={{ color: darkText, fontSize: 14 }}>
+            {StringUtil.checkValue(product.siteName)}
+          </span>
+          <span className={styles.pre} style={{ color: priceRed, fontSize: 14 }}>
+            {threeCardPriceText(product)}
+          </span>
+          {isLottery(product) ? (
+            lotteryWidget()
+          ) : (
+            <span className={styles.pre} style={{ color: grey, fontSize: 10 }}>
+              {' 起'}
+            </span>
+          )}
+        </div>
+        <span className={styles.pre} style={{ color: grey, fontSize: 12, paddingBottom: 8 }}>
+          {threeCardDateText(product)}
+        </span>
+        <div className={styles.pictures}>
+          {[0, 1, 2].map((i) => (
+            <span key={i} className={styles.pictureBox} style={{ width: side, height: side }}>
+              {urls[i] === undefined
+                ? null
+                : netRadiusImageWidget({ url: listPictureUrl(product, urls[i]), width: side, height: side, fit: 'cover' })}
+            </span>
+          ))}
+        </div>
+      </div>
+    </div>,
+  );
+}
