@@ -1,10 +1,14 @@
-/// <reference lib="webworker" />
 import { doUploadPost } from './upload_post';
 
-declare const self: DedicatedWorkerGlobalScope;
+interface UploadWorkerScope {
+  onmessage: ((event: MessageEvent<MessagePort>) => void) | null;
+  close(): void;
+}
+
+const scope = self as unknown as UploadWorkerScope;
 
 // One upload per worker: the launcher's first message is the UI side's port; the worker ends after its one reply.
-self.onmessage = (event: MessageEvent<MessagePort>) => {
-  self.onmessage = null;
-  void doUploadPost(event.data).finally(() => self.close());
+scope.onmessage = (event) => {
+  scope.onmessage = null;
+  void doUploadPost(event.data).finally(() => scope.close());
 };
