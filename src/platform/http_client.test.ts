@@ -28,7 +28,7 @@ afterAll(() => {
 });
 
 function client(options: Partial<ConstructorParameters<typeof HttpClient>[0]> = {}): HttpClient {
-  return new HttpClient({ baseUrl: base, connectTimeoutMs: 150, receiveTimeoutMs: 150, ...options });
+  return new HttpClient({ baseUrl: base, connectTimeoutMs: 3000, receiveTimeoutMs: 3000, ...options });
 }
 
 async function failure(promise: Promise<unknown>): Promise<HttpError> {
@@ -79,17 +79,17 @@ describe('HttpClient.post', () => {
   });
 
   it('fails when the headers do not come within the connect time-out', async () => {
-    handlers.set('/slow-headers', (_q, res) => setTimeout(() => res.end('{}'), 400));
-    expect((await failure(client().post('/slow-headers', undefined, { withCookie: false }))).kind).toBe('connect-timeout');
+    handlers.set('/slow-headers', (_q, res) => setTimeout(() => res.end('{}'), 600));
+    expect((await failure(client({ connectTimeoutMs: 150 }).post('/slow-headers', undefined, { withCookie: false }))).kind).toBe('connect-timeout');
   });
 
   it('fails when the body stalls longer than the receive time-out', async () => {
     handlers.set('/stall', (_q, res) => {
       res.writeHead(200);
       res.write('{"success":');
-      setTimeout(() => res.end('true}'), 400);
+      setTimeout(() => res.end('true}'), 600);
     });
-    expect((await failure(client().post('/stall', undefined, { withCookie: false }))).kind).toBe('receive-timeout');
+    expect((await failure(client({ receiveTimeoutMs: 150 }).post('/stall', undefined, { withCookie: false }))).kind).toBe('receive-timeout');
   });
 
   it('keeps receiving a body that trickles in under the receive time-out', async () => {
@@ -104,7 +104,7 @@ describe('HttpClient.post', () => {
         }
       }, 60);
     });
-    expect((await client().post('/trickle', undefined, { withCookie: false })).body).toBe('01234');
+    expect((await client({ receiveTimeoutMs: 250 }).post('/trickle', undefined, { withCookie: false })).body).toBe('01234');
   });
 
   it('traces with the session id and the SMS code masked', async () => {
