@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Device } from '../../app/device';
+import { argb } from '../../util/color_util';
+import { assetIcon } from './icons/asset_icons';
+import { localImage } from './image_builder';
+import styles from './order_widget.module.css';
+
+const notchFill = argb(0xfff6f6f6);
+const notchBorder = argb(0xffefefef);
+const dashes = '- '.repeat(50);
+
+function Notch({ side }: { side: 'left' | 'right' }) {
+  // The left notch is rounded on its right, and the other way round.
+  const radius = side === 'left' ? '0 10px 10px 0' : '10px 0 0 10px';
+  return <span className={styles.notch} style={{ background: notchFill, borderColor: notchBorder, borderRadius: radius }} />;
+}
+
+/** Layout pieces of the order pages that show electronic codes. */
+export const OrderWidget = {
+  /** The tear line of a ticket card. */
+  dashLineWidget() {
+    return (
+      <div className={styles.dashLine}>
+        <Notch side="left" />
+        <div className={styles.dashes} style={{ width: Device.screenWidth - 50, color: notchBorder }}>
+          {dashes}
+        </div>
+        <Notch side="right" />
+      </div>
+    );
+  },
+
+  /** The two views of a ticket still being issued. */
+  waitOrderStatusWidgetList({ info }: { info?: string | null } = {}): ReactNode[] {
+    const icon = 'icon_chupiaozhong.png';
+    return [
+      <span key="icon" className={styles.waitIcon}>
+        {assetIcon(icon, { width: 40, height: 40 }) ?? localImage({ image: icon, width: 40, height: 40 })}
+      </span>,
+      <div key="info" className={styles.waitInfo} style={{ color: argb(0xff888888) }}>
+        {info ?? '系统正在努力出票中\n请稍后查看订单'}
+      </div>,
+    ];
+  },
+};
