@@ -1,0 +1,245 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Application } from '../../../app/application';
+import { Device } from '../../../app/device';
+import { LocalDataHelper } from '../../../database/local_data_helper';
+import { SearchEvent } from '../../../model/event/events';
+import { Product } from '../../../model/product';
+import { SearchResult } from '../../../model/search_result';
+import { usePageRoute } from '../../../platform/navigator';
+import { SearchServer } from '../../../server/search_server';
+import { argb } from '../../../util/color_util';
+import { StringUtil } from '../../../util/string_util';
+import { ItemProductBigImageWidget } from '../../item/item_product_big_image_widget';
+import { titleInfoWidget } from '../../item/item_product_image_common_widget';
+import { onTapWidget } from '../../widget/app_widget';
+import { NoDataWidget } from '../../widget/no_data_widget';
+import { pushNamedPage } from '../../widget/page_registry';
+import { SearchWidget } from '../../widget/search_widget';
+import styles from './search_page.module.css';
+
+const accent = argb(0xff4686d6);
+const cancelWidth = 44;
+
+/** One row per result, in group order; only a group's first row carries its "more" flag. */
+export function resultRows(groups: unknown): SearchResult[] {
+  if (!Array.isArray(groups)) return [];
+  const rows: SearchResult[] = [];
+  for (const group of groups) {
+    if (!(group instanceof SearchResult) || !group.results) continue;
+    group.results.forEach((result, index) => {
+      const row = new SearchResult();
+      row.type = group.type;
+      row.moreFlag = index === 0 ? group.moreFlag : '0';
+      row.result = result;
+      rows.push(row);
+    });
+  }
+  return rows;
+}
+
+function keywordTexts(obj: unknown): string[] {
+  if (!Array.isArray(obj)) return [];
+  return obj.map((entry) => (entry === null || entry === undefined ? '' : String(entry)));
+}
+
+/** Search with the history, the hot keywords and the activities found. */
+export function SearchPage() {
+  const route = usePageRoute();
+  const [history, setHistory] = useState<string[]>([]);
+  const [hotKeywords, setHotKeywords] = useState<string[]>([]);
+  const [rows, setRows] = useState<SearchResult[]>([]);
+  const [lastSuccess, setLastSuccess] = useState(true);
+  const [keyword, setKeyword] = useState('');
+  const [waiting, setWaiting] = useState(true);
+  const [searchMode, setSearchMode] = useState(false);
+  const mounted = useRef(true);
+  // Searches are not serialised: only the answer to the latest one is shown, whatever order the answers come in.
+  const latestSearch = useRef(0);
+
+  const _getHotKeywordFromServer = useCallback(() => {
+    setSearchMode(false);
+    void SearchServer.getInstance()
+      .getHotSearchKeywordList()
+      .then((result) => {
+        if (!mounted.current) return;
+        setWaiting(false);
+        setLastSuccess(result.success === true);
+        setHotKeywords(keywordTexts(result.obj));
+      });
+  }, []);
+
+  const _searchFromServer = useCallback((text: string) => {
+    setKeyword(text);
+    const request = ++latestSearch.current;
+    if (StringUtil.isBlank(text)) {
+      setSearchMode(false);
+      setRows([]);
+      return;
+    }
+    void LocalDataHelper.saveSearchHistory(text, (keywords) => {
+      if (mounted.current) setHistory(keywords);
+    });
+    setSearchMode(true);
+    void SearchServer.getInstance()
+      .search(text)
+      .then((result) => {
+        if (!mounted.current || request !== latestSearch.current) return;
+        setWaiting(false);
+        setLastSuccess(result.success === true);
+        setRows(result.success === true ? resultRows(result.obj) : []);
+      });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void LocalDataHelper.getSearchHistory((keywords) => {
+      if (mounted.current) setHistory(keywords);
+    });
+    _getHotKeywordFromServer();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_getHotKeywordFromServer]);
+
+  const onKeywordTap = (entry: string | null | undefined) => {
+    const text = StringUtil.checkValue(entry);
+    Application.eventBus.fire(new SearchEvent(text));
+    _searchFromServer(text);
+  };
+
+  const _historyHotItem = (isHot: boolean, index: number) => {
+    const entry = isHot ? hotKeywords[index] : history[index];
+    return (
+      <div key={`${isHot ? 'hot' : 'history'}-${index}`} className={styles.keywordItem}>
+        {index === 0 ? (
+          <div className={styles.keywordHeader}>
+            <span>{isHot ? '热搜关键词' : '搜索历史'}</span>
+            {isHot ? null : (
+              <button
+                type="button"
+                className={styles.deleteButton}
+                onClick={() => {
+                  void LocalDataHelper.deleteSearchHistory();
+                  setHistory([]);
+                }}
+              >
+                删除
+              </button>
+            )}
+          </div>
+        ) : null}
+        {onTapWidget({
+          onTap: () => onKeywordTap(entry),
+          child: (
+            <div className={styles.keywordRow} style={{ color: accent }}>
+              {StringUtil.checkValue(entry)}
+            </div>
+          ),
+        })}
+      </div>
+    );
+  };
+
+  const _historyHotListView = () => {
+    const entries = [
+      ...history.map((_, index) => _historyHotItem(false, index)),
+      ...hotKeywords.map((_, index) => _historyHotItem(true, index)),
+    ];
+    return (
+      <div className={styles.scroll}>
+        {entries.map((entry, index) => (
+          <div key={index}>
+            {index > 0 ? <div className={styles.thinDivider} /> : null}
+            {entry}
+          </div>
+        ))}
+      </div>
+    );
+  };
+
+  const _resultListView = () => (
+    <div className={styles.scroll}>
+      {rows.map((row, index) => (
+        <div key={index}>
+          {index > 0 ? <div className={styles.wideDivider} /> : null}
+          {row.moreFlag === SearchResult.hasMore
+            ? titleInfoWidget('活动', 700, '显示全部', argb(0xffffffff), () =>
+                void pushNamedPage('ProductListPage', { isRecommend: false, title: keyword }),
+              )
+            : null}
+          {row.result instanceof Product ? (
+            <ItemProductBigImageWidget product={row.result} index={index} count={rows.length} />
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+
+  const noDataWidget = () =>
+    searchMode ? (
+      <NoDataWidget
+        title="对不起"
+        info={`没有搜到「${keyword}」`}
+        btnText="重新搜索"
+        isError={!lastSuccess}
+        hiddenBtn={false}
+        onlyRightHiddenBtn={false}
+        callback={() => {
+          if (lastSuccess) {
+            Application.eventBus.fire(new SearchEvent(''));
+            setSearchMode(false);
+          } else {
+            _searchFromServer(keyword);
+          }
+        }}
+      />
+    ) : (
+      <NoDataWidget
+        title="提示"
+        info="请在输入框输入您需要搜索的关键字哟"
+        isError={!lastSuccess}
+        hiddenBtn={false}
+        onlyRightHiddenBtn
+        callback={() => {
+          if (!lastSuccess) _getHotKeywordFromServer();
+        }}
+      />
+    );
+
+  const _contentWidget = () => {
+    let content = null;
+    if (rows.length > 0) content = _resultListView();
+    else if (!searchMode && (history.length > 0 || hotKeywords.length > 0)) content = _historyHotListView();
+    return (
+      <div className={styles.content}>
+        {content}
+        {content === null && !waiting ? <div className={styles.noData}>{noDataWidget()}</div> : null}
+      </div>
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <div style={{ height: Device.statusBarHeight }} />
+      <div className={styles.searchRow}>
+        <SearchWidget
+          width={Device.screenWidth - 32 - cancelWidth}
+          backgroundColor={argb(0xfff6f6f6)}
+          enabled
+          autoFocus
+          inputOnChange={() => {}}
+          inputOnSubmit={_searchFromServer}
+        />
+        <button
+          type="button"
+          className={styles.cancel}
+          style={{ width: cancelWidth, height: Device.navigatorHeight }}
+          onClick={() => route.pop()}
+        >
+          取消
+        </button>
+      </div>
+      {_contentWidget()}
+    </div>
+  );
+}
