@@ -1,36 +1,12 @@
 import { type CSSProperties, useState } from 'react';
 import { Device } from '../../app/device';
 import { logs } from '../../app/logs';
+import { loadAntdMobile } from '../../platform/antd_mobile';
 import { type ModalRoute, pushModal } from '../../platform/navigator';
 import { DateTimeUtil } from '../../util/date_time_util';
 import styles from './picker_widget.module.css';
 
-// The toolkit's popups load on first use, so they stay out of the start-up chunk.
-type PickerModule = typeof import('antd-mobile/es/components/picker');
-type PopupModule = typeof import('antd-mobile/es/components/popup');
-type CalendarModule = typeof import('antd-mobile/es/components/calendar-picker-view');
-
-interface Toolkit {
-  Picker: PickerModule['default'];
-  Popup: PopupModule['default'];
-  CalendarPickerView: CalendarModule['default'];
-}
-
-let toolkit: Promise<Toolkit> | undefined;
-
-function loadToolkit(): Promise<Toolkit> {
-  toolkit ??= Promise.all([
-    import('antd-mobile/es/global'),
-    import('antd-mobile/es/components/picker'),
-    import('antd-mobile/es/components/popup'),
-    import('antd-mobile/es/components/calendar-picker-view'),
-  ]).then(([, picker, popup, calendar]) => ({
-    Picker: picker.default,
-    Popup: popup.default,
-    CalendarPickerView: calendar.default,
-  }));
-  return toolkit;
-}
+type Toolkit = Awaited<ReturnType<typeof loadAntdMobile>>;
 
 export interface PickerWidgetOptions {
   popupHeight: number;
@@ -78,7 +54,7 @@ export class PickerWidget {
   /** Opens the wheel at entry `index`; completes when the popup has closed. */
   async showPicker(index: number): Promise<void> {
     this._selectedIndex = index;
-    const kit = await loadToolkit();
+    const kit = await loadAntdMobile();
     const entries = [...(this.valueList ?? [])];
     const route = pushModal<void>(<WheelPopup kit={kit} widget={this} entries={entries} index={index} close={() => route.close()} />);
     this._popupContext = route;
@@ -96,7 +72,7 @@ export class PickerWidget {
     }
     const days = values?.map((text) => DateTimeUtil.strToDateTime(text));
     this._selectedDateTime = selectedDate ?? first;
-    const kit = await loadToolkit();
+    const kit = await loadAntdMobile();
     const route = pushModal<void>(
       <CalendarPopup
         kit={kit}
