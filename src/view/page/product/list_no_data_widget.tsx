@@ -1,0 +1,27 @@
+import { NoDataWidget } from '../../widget/no_data_widget';
+
+export interface ListNoDataWidgetProps {
+  title: string;
+  info: string;
+  btnText: string;
+  success: boolean;
+  /** After a successful load the button leaves the page. */
+  onLeave: () => void;
+  /** After a failed one it reloads page 1. */
+  onReload: () => void;
+}
+
+/** The empty view of the catalogue's lists; in the error form it shows the network-error texts and "重试". */
+export function ListNoDataWidget({ title, info, btnText, success, onLeave, onReload }: ListNoDataWidgetProps) {
+  return (
+    <NoDataWidget
+      title={title}
+      info={info}
+      btnText={btnText}
+      isError={!success}
+      hiddenBtn={false}
+      onlyRightHiddenBtn={false}
+      callback={() => (success ? onLeave() : onReload())}
+    />
+  );
+}

@@ -1,0 +1,89 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Device } from '../../../app/device';
+import { CategoryModel } from '../../../model/category_model';
+import { Product } from '../../../model/product';
+import { MemoryBackHistory } from '../../../platform/history';
+import { NavigatorView, PageNavigator, setNavigator } from '../../../platform/navigator';
+import type { ListCallback } from '../../../server/request_server';
+import { GoodsServer } from '../../../server/goods_server';
+import { ProductListPage, type ProductListPageProps } from './product_list_page';
+
+let nav: PageNavigator;
+let answers: Array<ListCallback<Product>>;
+
+beforeEach(() => {
+  Device.screenWidth = 375;
+  Device.screenHeight = 667;
+  Device.statusBarHeight = 0;
+  nav = new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 });
+  setNavigator(nav);
+  answers = [];
+  vi.spyOn(GoodsServer.prototype, 'getList').mockImplementation((_p, _i, _t, _title, callback) => void answers.push(callback));
+  vi.spyOn(GoodsServer.prototype, 'getRecommendList').mockImplementation((_p, _i, _t, callback) => void answers.push(callback));
+});
+afterEach(() => {
+  cleanup();
+  setNavigator(undefined);
+  vi.restoreAllMocks();
+});
+
+function open(props: ProductListPageProps) {
+  const view = render(<NavigatorView nav={nav} root={null} />);
+  act(() => void nav.pushPage(<ProductListPage {...props} />));
+  return view;
+}
+
+const products = (...titles: string[]) => titles.map((title, i) => Product.fromJson({ id: i + 1, title }));
+const module = (listStyle?: string) => CategoryModel.fromJson({ listStyle });
+
+describe('ProductListPage', () => {
+  it('asks the plain list with the keyword and the recommended list without it', async () => {
+    open({ isRecommend: false, typeIds: '1', title: '露营' });
+    await waitFor(() => expect(GoodsServer.prototype.getList).toHaveBeenCalledWith(1, undefined, '1', '露营', expect.any(Function)));
+    cleanup();
+    open({ isRecommend: true, ids: '101,102', title: '露营' });
+    await waitFor(() => expect(GoodsServer.prototype.getRecommendList).toHaveBeenCalledWith(1, '101,102', undefined, expect.any(Function)));
+  });
+
+  it.each<[string, ProductListPageProps, string[]]>([
+    ['no module: big cards', { isRecommend: false }, ['column', 'column']],
+    ['a module without a list style: big cards', { isRecommend: false, categoryModel: module() }, ['column', 'column']],
+    ['"style2": small cards', { isRecommend: false, categoryModel: module('style2') }, ['row', 'row']],
+    ['"style3": a big card, then small ones', { isRecommend: false, categoryModel: module('style3') }, ['column', 'row']],
+  ])('draws %s', async (_name, props, layouts) => {
+    const view = open(props);
+    await waitFor(() => expect(answers).toHaveLength(1));
+    act(() => answers[0](true, products('湖边露营', '星空露营')));
+    await screen.findByText('星空露营');
+    const cards = [...view.container.querySelectorAll('.card')];
+    expect(cards.map((card) => (card.classList.contains('row') ? 'row' : 'column'))).toEqual(layouts);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['a fixed id list', '101,102', false],
+    ['a category', undefined, true],
+  ])('gives %s a load-more footer: %s', async (_name, ids, pullUp) => {
+    const view = open({ isRecommend: false, ids, typeIds: '1' });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    const hasFooter = view.container.querySelector('[data-footer-state]') !== null;
+    expect(hasFooter).toBe(pullUp);
+  });
+
+  it('closes the page from the empty view after a successful load', async () => {
+    open({ isRecommend: false });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    act(() => answers[0](true, []));
+    fireEvent.click(await screen.findByRole('button', { name: '退出' }));
+    await waitFor(() => expect(nav.depth).toBe(0));
+  });
+
+  it('loads page 1 again from the error view after a failed load', async () => {
+    open({ isRecommend: false });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    act(() => answers[0](false, []));
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    expect(vi.mocked(GoodsServer.prototype.getList).mock.calls[1][0]).toBe(1);
+  });
+});
