@@ -1,0 +1,88 @@
+import { Device } from '../../app/device';
+import type { Comment } from '../../model/comment';
+import { argb } from '../../util/color_util';
+import { StringUtil } from '../../util/string_util';
+import { UserUtil } from '../../util/user_util';
+import { netRadiusImageWidget } from '../widget/image_builder';
+import { pushNamedPage } from '../widget/page_registry';
+import { getUserPhoto } from '../widget/user_photo_widget';
+import styles from './comment_widget.module.css';
+
+const darkText = argb(0xff333333);
+
+/** Every reply below a comment: its direct replies first, then each reply's own replies in turn. */
+export function flattenReplies(comment: Comment, into: Comment[] = []): Comment[] {
+  const rows = (comment.children?.rows ?? []).filter((row): row is Comment => row !== null);
+  if (rows.length === 0) return into;
+  into.push(...rows);
+  for (const row of rows) flattenReplies(row, into);
+  return into;
+}
+
+function ReplyLine({ reply, onTap }: { reply: Comment; onTap?: () => void }) {
+  return (
+    <div className={styles.reply} onClick={onTap}>
+      <span style={{ color: '#000' }}>{UserUtil.getUserName(reply.createId, reply.createUserName)}</span>
+      {reply.replayUserId !== undefined && reply.replayUserId !== null ? (
+        <>
+          <span style={{ color: argb(0xff4686d6), whiteSpace: 'pre' }}>{' 回复 '}</span>
+          <span style={{ color: '#000' }}>{UserUtil.getUserName(reply.replayUserId, reply.replayUserName)}</span>
+        </>
+      ) : null}
+      <span style={{ color: darkText }}>{'：' + StringUtil.checkValue(reply.content)}</span>
+    </div>
+  );
+}
+
+export interface CommentWidgetProps {
+  comment: Comment;
+  checkedCommentCallback?: (comment: Comment) => void;
+}
+
+/** One comment with its author, text, photos and all its replies in one grey box. */
+export function CommentWidget({ comment, checkedCommentCallback }: CommentWidgetProps) {
+  const W = Device.screenWidth;
+  const replies = flattenReplies(comment);
+  const photos = StringUtil.splitByComma(comment.picUrl);
+  const side = (W - 56 - 16) / 3;
+  const tap = (target: Comment) => (checkedCommentCallback ? () => checkedCommentCallback(target) : undefined);
+
+  return (
+    <div className={styles.comment}>
+      <div className={styles.author} style={{ width: W - 32 }}>
+        {getUserPhoto(comment.userPicUrl)}
+        <span className={styles.name}>{UserUtil.getUserName(comment.createId, comment.createUserName)}</span>
+        <span className={styles.date} style={{ color: argb(0xff888888) }}>
+          {StringUtil.checkValue(comment.createDate)}
+        </span>
+      </div>
+      <div className={styles.content} style={{ color: darkText }} onClick={tap(comment)}>
+        {StringUtil.checkValue(comment.content)}
+      </div>
+      {photos.length > 0 ? (
+        <div className={styles.photos} style={{ width: W }}>
+          {photos.map((url, i) => (
+            <div
+              key={i}
+              className={styles.photo}
+              onClick={() => void pushNamedPage('PreviewImagesPage', { images: photos, index: photos.indexOf(url) })}
+            >
+              {netRadiusImageWidget({ url, width: side, height: side, radius: 3, fit: 'cover' })}
+            </div>
+          ))}
+        </div>
+      ) : (
+        <div style={{ height: 1 }} />
+      )}
+      {replies.length > 0 ? (
+        <div className={styles.replies}>
+          <div className={styles.replyBox} style={{ width: W - 88, background: argb(0xfff6f6f6) }}>
+            {replies.map((reply, i) => (
+              <ReplyLine key={reply.id ?? `r${i}`} reply={reply} onTap={tap(reply)} />
+            ))}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
