@@ -1,4 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { LoggedRequest } from '../standin/request_log';
+
+export type { LoggedRequest };
 
 export interface HostCall {
   method: string;
@@ -68,16 +71,6 @@ export class StandinControl {
   }
 }
 
-export interface LoggedRequest {
-  seq: number;
-  port: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: string[];
-  body: string;
-  parts?: Array<{ name: string; filename?: string; contentType?: string; size: number; value?: string }>;
-}
 
 export function header(entry: LoggedRequest, name: string): string | undefined {
   for (let i = 0; i < entry.headers.length; i += 2) {
