@@ -39,12 +39,12 @@ function placeholder<N extends PageName>(title: (args: PageArgs[N]) => string) {
 }
 
 function registerPages(): void {
-  registerPage('LoginPage', placeholder(() => ''));
-  registerPage('LoginAccountPage', placeholder(() => ''));
+  registerPage('LoginPage', () => import('./view/page/my/login_page').then((m) => m.LoginPage));
+  registerPage('LoginAccountPage', () => import('./view/page/my/login_account_page').then((m) => m.LoginAccountPage));
   registerPage('ProductDetailPage', placeholder<'ProductDetailPage'>(({ product }) => product.title ?? ''));
   registerPage('ProductListPage', placeholder(() => '活动列表'));
-  registerPage('WebPage', placeholder<'WebPage'>(({ title }) => title));
-  registerPage('PreviewImagesPage', placeholder<'PreviewImagesPage'>(({ images, index }) => `${index + 1}/${images.length}`));
+  registerPage('WebPage', () => import('./view/page/common/web_page').then((m) => m.WebPage));
+  registerPage('PreviewImagesPage', () => import('./view/page/common/preview_images_page').then((m) => m.PreviewImagesPage));
   registerPage('CourseListPage', placeholder(() => '课堂之旅'));
   registerPage('CourseDetailPage', placeholder(() => '课程详情'));
   registerPage('ShareDetailPage', placeholder(() => ''));

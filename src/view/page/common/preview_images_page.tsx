@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { Device } from '../../../app/device';
+import { PageController, PagedView } from '../../../platform/paged_view';
+import { localFileImage, netImageWidget } from '../../widget/image_builder';
+import { ScaffoldWidget } from '../../widget/app_widget';
+import { CloseIcon } from './page_icons';
+import styles from './preview_images_page.module.css';
+
+export interface PreviewImagesPageProps {
+  images: readonly string[];
+  index: number;
+}
+
+/** Pictures full screen on black, one at a time; a network address loads from the network, anything else is a local file. */
+export function PreviewImagesPage({ images, index }: PreviewImagesPageProps) {
+  const [current, setCurrent] = useState(index);
+  const [controller] = useState(() => new PageController({ initialPage: index }));
+  return (
+    <ScaffoldWidget
+      title={`${current + 1}/${images.length}`}
+      leftIcon={<CloseIcon />}
+      iconTitleColor={0xffffffff}
+      appBarBackgroundColor={0xff000000}
+      bodyBackgroundColor={0xff000000}
+      body={
+        <div className={styles.box} style={{ width: Device.screenWidth, height: Device.screenHeight - Device.statusBarHeight }}>
+          <PagedView
+            controller={controller}
+            pageCount={images.length}
+            onPageChanged={setCurrent}
+            itemBuilder={(page) => (
+              <div className={styles.page} data-preview-page={page}>
+                {images[page].includes('http')
+                  ? netImageWidget({ url: images[page], fit: 'contain', eager: true })
+                  : localFileImage({ path: images[page], fit: 'contain' })}
+              </div>
+            )}
+          />
+        </div>
+      }
+    />
+  );
+}

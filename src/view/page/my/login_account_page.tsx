@@ -1,0 +1,183 @@
+import { useEffect, useRef, useState } from 'react';
+import { Application } from '../../../app/application';
+import { Device } from '../../../app/device';
+import { ToastUtil } from '../../../app/toast_util';
+import { MessageToNativeEvent, UserStatusEvent } from '../../../model/event/events';
+import { NativeMethodName } from '../../../model/event/native_method_name';
+import { KeyboardUtil } from '../../../platform/keyboard';
+import { usePageRoute } from '../../../platform/navigator';
+import { UserServer } from '../../../server/user_server';
+import { argb } from '../../../util/color_util';
+import { onTapWidget, ScaffoldWidget } from '../../widget/app_widget';
+import { localImage } from '../../widget/image_builder';
+import { Loading } from '../../widget/loading';
+import { CloseIcon } from '../common/page_icons';
+import { useDigitsField } from './digits_field';
+import styles from './login_account_page.module.css';
+import { isMobileNumber } from './mobile_rule';
+import { useLoginPresenter } from './use_login_presenter';
+
+const resendSeconds = 59;
+
+/** Checks the phone text; shows the first failure and answers whether to go on. */
+function checkPhone(phone: string): boolean {
+  if (phone.length === 0) {
+    ToastUtil.showShort('请输入手机号码');
+    return false;
+  }
+  if (!isMobileNumber(phone)) {
+    ToastUtil.showShort('请输入正确有效的手机号码');
+    return false;
+  }
+  return true;
+}
+
+/** The resend countdown: 59 seconds from a sent code, then the button acts again. */
+function useCountdown() {
+  const [secondsLeft, setSecondsLeft] = useState(resendSeconds);
+  const [mayRequest, setMayRequest] = useState(true);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const _stopTimer = () => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => _stopTimer, []);
+  const start = () => {
+    _stopTimer();
+    setMayRequest(false);
+    let left = resendSeconds;
+    setSecondsLeft(left);
+    timer.current = setInterval(() => {
+      left -= 1;
+      setSecondsLeft(left);
+      if (left <= 0) {
+        _stopTimer();
+        setMayRequest(true);
+      }
+    }, 1000);
+  };
+  return { secondsLeft, mayRequest, start };
+}
+
+/** Sign-in with a mobile number and an SMS code. */
+export function LoginAccountPage() {
+  const route = usePageRoute();
+  const phone = useDigitsField(11);
+  const code = useDigitsField(6);
+  const countdown = useCountdown();
+  const buttonWidth = Device.screenWidth - 96;
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  useLoginPresenter();
+
+  const _getSmsCode = () => {
+    if (!countdown.mayRequest) return;
+    KeyboardUtil.hideKeyboard();
+    const phoneText = phone.value;
+    if (!checkPhone(phoneText)) return;
+    const loading = new Loading().show();
+    UserServer.getInstance().getSmsCode(phoneText, (success) => {
+      loading.dismiss();
+      if (!success || !alive.current) return;
+      ToastUtil.showShort('验证码已发送到您手机，请注意查收~');
+      countdown.start();
+    });
+  };
+
+  const _login = () => {
+    KeyboardUtil.hideKeyboard();
+    const phoneText = phone.value;
+    if (!checkPhone(phoneText)) return;
+    if (code.value.length === 0) {
+      ToastUtil.showShort('请输入验证码');
+      return;
+    }
+    const loading = new Loading().show();
+    UserServer.getInstance().login(phoneText, code.value, (success, user) => {
+      loading.dismiss();
+      if (!success) return;
+      Application.eventBus.fire(new UserStatusEvent(true, user));
+      if (alive.current) route.pop();
+    });
+  };
+
+  const weChat = () =>
+    Application.eventBus.fire(new MessageToNativeEvent({ methodName: NativeMethodName.weChatLogin }));
+
+  return (
+    <ScaffoldWidget
+      leftIcon={<CloseIcon />}
+      appBarBackgroundColor={0xffffffff}
+      bodyBackgroundColor={0xffffffff}
+      body={
+        <div className={styles.column}>
+          <div className={styles.brand} style={{ color: argb(0xff333333) }}>
+            栖桐港
+          </div>
+          <div className={styles.slogan} style={{ color: argb(0xff888888) }}>
+            打开栖桐港 发现大世界
+          </div>
+          <div className={styles.field}>
+            <input
+              className={styles.input}
+              type="tel"
+              inputMode="tel"
+              autoComplete="tel"
+              placeholder="输入手机号"
+              aria-label="输入手机号"
+              {...phone.inputProps}
+            />
+          </div>
+          <div className={styles.field}>
+            <input
+              className={styles.input}
+              type="text"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              placeholder="输入验证码"
+              aria-label="输入验证码"
+              {...code.inputProps}
+            />
+            <button
+              type="button"
+              className={styles.codeButton}
+              aria-disabled={!countdown.mayRequest}
+              style={{ color: argb(countdown.mayRequest ? 0xff333333 : 0xff888888) }}
+              onClick={_getSmsCode}
+            >
+              {countdown.mayRequest ? '获取验证码' : `${countdown.secondsLeft}秒后再获取`}
+            </button>
+          </div>
+          <button
+            type="button"
+            className={styles.loginButton}
+            style={{ width: buttonWidth, height: Device.navigatorHeight, background: argb(0xff333333) }}
+            onClick={_login}
+          >
+            登录
+          </button>
+          {Application.isInstalledWX ? (
+            <div className={styles.weChat} style={{ width: buttonWidth }}>
+              <div className={styles.weChatHint} style={{ color: argb(0xff888888) }}>
+                您可以用以下方式登录
+              </div>
+              {onTapWidget({
+                onTap: weChat,
+                child: (
+                  <span role="button" aria-label="微信登录">
+                    {localImage({ image: 'weixin.png', width: 56, height: 56 })}
+                  </span>
+                ),
+              })}
+            </div>
+          ) : null}
+        </div>
+      }
+    />
+  );
+}
