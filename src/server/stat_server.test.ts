@@ -51,7 +51,7 @@ describe('StatServer.addVisitCount', () => {
     const result = await StatServer.getInstance().addVisitCount(12);
     expect(result.success).toBe(true);
     expect(result.obj).toBeInstanceOf(ShareInfo);
-    expect((result.obj as ShareInfo).htmlUrl).toBe('/dist/#/share/activity/12');
+    expect((result.obj as ShareInfo).htmlUrl).toBe('/activity/share?param=12');
   });
 
   it('reads obj of a failed call too', async () => {

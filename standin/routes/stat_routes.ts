@@ -1,5 +1,6 @@
 import { ApiError } from '../envelope';
 import { api, onReset } from '../router';
+import { world } from '../state';
 
 interface ShareRecord {
   id: number;
@@ -27,16 +28,18 @@ function shareFor(key: string, bindId: number | string, origin: string): ShareRe
   let share = shares.get(key);
   if (!share) {
     const id = nextShareId++;
+    const activity = typeof bindId === 'number' ? world.activities.get(bindId) : undefined;
+    const picture = activity?.picUrl.split(',')[0];
     share =
       typeof bindId === 'number'
         ? {
             id,
             name: '栖桐港周末好去处，一起来玩吧！',
-            title: `精选活动 No.${bindId}`,
+            title: activity?.title ?? `精选活动 No.${bindId}`,
             htmlId: bindId,
-            url: `${origin}/local-file/photo_1.jpg`,
+            url: picture ? new URL(picture, origin).href : `${origin}/local-file/photo_1.jpg`,
             htmlName: '活动分享',
-            htmlUrl: `/dist/#/share/activity/${bindId}`,
+            htmlUrl: `/activity/share?param=${bindId}`,
           }
         : { id, name: '栖桐港', title: '页面分享', htmlId: null, url: null, htmlName: null, htmlUrl: bindId };
     shares.set(key, share);
