@@ -1,0 +1,157 @@
+// Builds the module and the floor pages with Vite and reads, per route, what loads before it can show anything:
+// the entry chunk plus its static imports (from Vite's manifest), with the modules inside each chunk.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { build, type Manifest, type Plugin } from 'vite';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** The module build the benchmark measures and serves; not `dist/`, which the end-to-end run owns. */
+export const moduleOutDir = path.join(repoRoot, 'node_modules', '.cache', 'bench-module');
+export const floorOutDir = path.join(repoRoot, 'bench', 'dist');
+
+export interface ChunkModules {
+  /** Rendered bytes of each module in the chunk, by module id. */
+  modules: Record<string, number>;
+}
+
+export interface BuiltBundle {
+  outDir: string;
+  manifest: Manifest;
+  /** By output file name. */
+  chunks: Map<string, ChunkModules>;
+}
+
+export interface Sizes {
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+export interface RouteSizes {
+  name: string;
+  /** The manifest keys loaded before the route shows (entry first). */
+  chunkKeys: string[];
+  js: Sizes;
+  css: Sizes;
+  /** The route's own entry chunk alone. */
+  own: Sizes;
+  /** Module ids in the route's initial chunks with their rendered bytes. */
+  modules: Record<string, number>;
+}
+
+function chunkRecorder(into: Map<string, ChunkModules>): Plugin {
+  return {
+    name: 'bench-chunk-recorder',
+    generateBundle(_options, bundle) {
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        const modules: Record<string, number> = {};
+        for (const [id, info] of Object.entries(item.modules)) modules[id] = info.renderedLength;
+        into.set(item.fileName, { modules });
+      }
+    },
+  };
+}
+
+function readManifest(outDir: string): Manifest {
+  return JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+}
+
+/** The shipped module build (without any test-only page), into `moduleOutDir`. */
+export async function buildModule(outDir = moduleOutDir): Promise<BuiltBundle> {
+  const chunks = new Map<string, ChunkModules>();
+  const harness = process.env.E2E_HARNESS;
+  delete process.env.E2E_HARNESS;
+  try {
+    await build({
+      configFile: path.join(repoRoot, 'vite.config.ts'),
+      root: repoRoot,
+      logLevel: 'warn',
+      plugins: [chunkRecorder(chunks)],
+      build: { outDir, emptyOutDir: true, manifest: true },
+    });
+  } finally {
+    if (harness !== undefined) process.env.E2E_HARNESS = harness;
+  }
+  return { outDir, manifest: readManifest(outDir), chunks };
+}
+
+export async function buildFloors(): Promise<BuiltBundle> {
+  const chunks = new Map<string, ChunkModules>();
+  await build({ configFile: path.join(repoRoot, 'bench', 'vite.config.ts'), plugins: [chunkRecorder(chunks)] });
+  return { outDir: floorOutDir, manifest: readManifest(floorOutDir), chunks };
+}
+
+const sizeCache = new Map<string, Sizes>();
+
+export function fileSizes(file: string): Sizes {
+  let sizes = sizeCache.get(file);
+  if (!sizes) {
+    const data = readFileSync(file);
+    sizes = {
+      raw: data.length,
+      gzip: gzipSync(data, { level: 9 }).length,
+      brotli: brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+    };
+    sizeCache.set(file, sizes);
+  }
+  return sizes;
+}
+
+function sum(sizes: Sizes[]): Sizes {
+  return sizes.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, brotli: a.brotli + b.brotli }), {
+    raw: 0,
+    gzip: 0,
+    brotli: 0,
+  });
+}
+
+/** The entry's key and every key it imports statically, transitively. */
+export function staticClosure(manifest: Manifest, entryKey: string): string[] {
+  const seen: string[] = [];
+  const visit = (key: string) => {
+    if (seen.includes(key) || !manifest[key]) return;
+    seen.push(key);
+    for (const next of manifest[key].imports ?? []) visit(next);
+  };
+  visit(entryKey);
+  return seen;
+}
+
+export function routeSizes(bundle: BuiltBundle, name: string, entryKey: string, without: string[] = []): RouteSizes {
+  const keys = staticClosure(bundle.manifest, entryKey).filter((k) => k === entryKey || !without.includes(k));
+  const jsFiles = keys.map((k) => bundle.manifest[k].file);
+  const cssFiles = [...new Set(keys.flatMap((k) => bundle.manifest[k].css ?? []))];
+  const modules: Record<string, number> = {};
+  for (const file of jsFiles) Object.assign(modules, bundle.chunks.get(file)?.modules ?? {});
+  const at = (file: string) => fileSizes(path.join(bundle.outDir, file));
+  return {
+    name,
+    chunkKeys: keys,
+    js: sum(jsFiles.map(at)),
+    css: sum(cssFiles.map(at)),
+    own: at(bundle.manifest[entryKey].file),
+    modules,
+  };
+}
+
+/** Where a module comes from: its npm package, or its folder under src/. */
+export function moduleOrigin(id: string): string {
+  const clean = id.replace(/^\0/, '').replace(/\?.*$/, '');
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(clean);
+  if (pkg) return pkg[1];
+  const rel = path.relative(repoRoot, clean);
+  return rel.startsWith('..') ? clean : path.dirname(rel);
+}
+
+/** Rendered bytes by origin, largest first. */
+export function originsBySize(modules: Record<string, number>): Array<[string, number]> {
+  const totals = new Map<string, number>();
+  for (const [id, bytes] of Object.entries(modules)) {
+    const origin = moduleOrigin(id);
+    totals.set(origin, (totals.get(origin) ?? 0) + bytes);
+  }
+  return [...totals.entries()].sort((a, b) => b[1] - a[1]);
+}

@@ -1,0 +1,141 @@
+// The deterministic size budgets: builds the module and floor (a), prints what each route loads first and fails
+// (exit 1) when a budget or a loading rule is broken. Run by the end-to-end test script and by the benchmark.
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import {
+  buildFloors,
+  buildModule,
+  originsBySize,
+  routeSizes,
+  type BuiltBundle,
+  type RouteSizes,
+} from './bundle_report';
+import { kib, table } from './report_format';
+
+export const homeJsFactor = 1.5;
+export const pageChunkLimit = 30 * 1024;
+export const initialCssLimit = 8 * 1024;
+
+/** The root page and its four tabs load with the entry; every other page loads on first push. */
+const initialPages = ['main_page', 'home_page', 'community_page', 'notice_page', 'my_page'].map(
+  (name) => `src/view/page/${name}.tsx`,
+);
+
+export interface Verdict {
+  name: string;
+  ok: boolean;
+  detail: string;
+}
+
+export interface SizeReport {
+  home: RouteSizes;
+  floorA: RouteSizes;
+  floorC: RouteSizes;
+  pages: RouteSizes[];
+  verdicts: Verdict[];
+  lines: string[];
+}
+
+const isPageSource = (src: string | undefined) => !!src && /^src\/view\/page\/.*_page\.tsx$/.test(src);
+
+function modulesFrom(route: RouteSizes, pattern: RegExp): string[] {
+  return Object.keys(route.modules).filter((id) => pattern.test(id.replace(/\\/g, '/')));
+}
+
+function relative(id: string, bundle: BuiltBundle): string {
+  return path.relative(path.dirname(bundle.outDir), id);
+}
+
+export function judgeSizes(module: BuiltBundle, floors: BuiltBundle): SizeReport {
+  const home = routeSizes(module, 'home (index.html)', 'index.html');
+  const floorA = routeSizes(floors, 'floor (a)', 'a.html');
+  const floorC = routeSizes(floors, 'floor (c)', 'c.html');
+  const pageKeys = Object.entries(module.manifest)
+    .filter(([, chunk]) => chunk.isDynamicEntry && isPageSource(chunk.src))
+    .map(([key]) => key)
+    .sort();
+  const pages = pageKeys.map((key) => routeSizes(module, path.basename(key, '.tsx'), key, home.chunkKeys));
+
+  const verdicts: Verdict[] = [];
+  const homeLimit = homeJsFactor * floorA.js.gzip;
+  verdicts.push({
+    name: `home initial JS ≤ ${homeJsFactor} × floor (a) gzip`,
+    ok: home.js.gzip <= homeLimit,
+    detail: `${kib(home.js.gzip)} vs ${kib(homeLimit)} (floor ${kib(floorA.js.gzip)}; ratio ${(home.js.gzip / floorA.js.gzip).toFixed(2)})`,
+  });
+  verdicts.push({
+    name: `home initial CSS ≤ ${kib(initialCssLimit)} gzip`,
+    ok: home.css.gzip <= initialCssLimit,
+    detail: kib(home.css.gzip),
+  });
+  const bigPages = pages.filter((p) => p.own.gzip > pageChunkLimit);
+  verdicts.push({
+    name: `every other page's own chunk ≤ ${kib(pageChunkLimit)} gzip`,
+    ok: bigPages.length === 0,
+    detail: bigPages.length
+      ? bigPages.map((p) => `${p.name} ${kib(p.own.gzip)}`).join(', ')
+      : `${pages.length} pages, largest ${kib(Math.max(0, ...pages.map((p) => p.own.gzip)))}`,
+  });
+  const hlsIn = [home, ...pages].filter((r) => modulesFrom(r, /\/node_modules\/hls\.js\//).length > 0);
+  verdicts.push({
+    name: 'hls.js in no initial chunk',
+    ok: hlsIn.length === 0,
+    detail: hlsIn.length ? `statically loaded by ${hlsIn.map((r) => r.name).join(', ')}` : 'only behind a dynamic import',
+  });
+  const antd = modulesFrom(home, /\/node_modules\/antd-mobile\//);
+  verdicts.push({
+    name: 'antd-mobile not in the home route',
+    ok: antd.length === 0,
+    detail: antd.length ? `${antd.length} antd-mobile modules in the home chunks` : 'absent',
+  });
+  const eagerPages = Object.keys(home.modules)
+    .map((id) => relative(id, module))
+    .filter((rel) => isPageSource(rel) && !initialPages.includes(rel));
+  verdicts.push({
+    name: 'every page but the four tabs is a lazy chunk',
+    ok: eagerPages.length === 0,
+    detail: eagerPages.length ? `in the home chunks: ${eagerPages.join(', ')}` : `${pages.length} lazy page chunks`,
+  });
+
+  const row = (r: RouteSizes, own: boolean) => [
+    r.name,
+    String(r.chunkKeys.length),
+    kib(r.js.raw),
+    kib(r.js.gzip),
+    kib(r.js.brotli),
+    kib(r.css.gzip),
+    kib(r.css.brotli),
+    own ? kib(r.own.gzip) : '',
+  ];
+  const lines = [
+    'Initial JS and CSS per route (entry plus static imports; pages: what a first push adds to the home route)',
+    ...table(
+      ['route', 'chunks', 'JS raw', 'JS gzip', 'JS br', 'CSS gzip', 'CSS br', 'own gzip'],
+      [row(floorA, false), row(floorC, false), row(home, false), ...pages.map((p) => row(p, true))],
+    ),
+    '',
+    'Largest parts of the home route initial JS (rendered source bytes, before minifying)',
+    ...table(
+      ['from', 'source'],
+      originsBySize(home.modules)
+        .slice(0, 12)
+        .map(([origin, bytes]) => [origin, kib(bytes)]),
+    ),
+    '',
+    'Size budgets',
+    ...verdicts.map((v) => `  ${v.ok ? 'met   ' : 'FAILED'}  ${v.name}: ${v.detail}`),
+  ];
+  return { home, floorA, floorC, pages, verdicts, lines };
+}
+
+export async function checkSizes(): Promise<SizeReport> {
+  const module = await buildModule();
+  const floors = await buildFloors();
+  return judgeSizes(module, floors);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const report = await checkSizes();
+  console.log(report.lines.join('\n'));
+  if (report.verdicts.some((v) => !v.ok)) process.exit(1);
+}

@@ -1,0 +1,55 @@
+// The benchmark's floor pages under /bench/ (built into bench/dist), and endless activity lists for its append runs.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { api, findApi, onReset, pagePrefix, type ApiContext } from '../router';
+
+const benchDist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'bench', 'dist');
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+};
+
+pagePrefix('/bench/', (ctx) => {
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(ctx.req.url ?? '/', ctx.origin).pathname.slice('/bench/'.length));
+  } catch {
+    return undefined;
+  }
+  const file = path.resolve(benchDist, pathname || 'a.html');
+  if (!file.startsWith(benchDist + path.sep) || !existsSync(file) || !statSync(file).isFile()) return undefined;
+  return { contentType: contentTypes[path.extname(file)] ?? 'application/octet-stream', body: readFileSync(file) };
+});
+
+/** While on, the activity lists never run out: page n holds fixture activities again under fresh ids. */
+export const benchLists = { endless: false };
+onReset(() => (benchLists.endless = false));
+
+const firstEndlessId = 1_000_000;
+
+function endless(listPath: string): void {
+  const original = findApi('api', listPath);
+  if (!original) return;
+  api(listPath, async (ctx: ApiContext) => {
+    if (!benchLists.endless) return original(ctx);
+    const asked = (ctx.body ?? {}) as { page?: unknown; rows?: unknown };
+    const pageNo = Math.max(1, Number(asked.page) || 1);
+    const rows = Math.min(200, Math.max(1, Number(asked.rows) || 20));
+    const all = (await original({ ...ctx, body: { page: 1, rows: 200 }, rawBody: '{"page":1,"rows":200}' })) as Array<
+      Record<string, unknown>
+    >;
+    if (all.length === 0) return [];
+    return Array.from({ length: rows }, (_, i) => {
+      const index = (pageNo - 1) * rows + i;
+      return { ...all[index % all.length], id: firstEndlessId + index };
+    });
+  });
+}
+
+endless('/pda/activity/list');
+endless('/pda/activity/listRecommend');
