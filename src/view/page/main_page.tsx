@@ -4,6 +4,7 @@ import { Device } from '../../app/device';
 import { ToastUtil } from '../../app/toast_util';
 import { BuildConfig } from '../../constant/build_config';
 import { LocalDataHelper } from '../../database/local_data_helper';
+import type { MenuInfo } from '../../model/menu_info';
 import { CommunityEvent, MainPageChangeTabEvent, MainPageEvent, MessageToNativeEvent, OrderEvent } from '../../model/event/events';
 import { NativeMethodName } from '../../model/event/native_method_name';
 import { loadAntdMobile } from '../../platform/antd_mobile';
@@ -14,17 +15,14 @@ import { argb } from '../../util/color_util';
 import { StringUtil } from '../../util/string_util';
 import { navigatorPushToLogin, ScaffoldWidget } from '../widget/app_widget';
 import { pushNamedPage } from '../widget/page_registry';
+import { TabWidget } from '../widget/tab_widget';
+import { HomePage } from './home_page';
 import styles from './main_page.module.css';
 import { NoticePage } from './notice_page';
 
-/** The entries of the bottom bar carry their tab by name; the centre entry has none. */
-interface TabEntry {
-  name?: string | null;
-}
-
 const tabNames = ['首页', '社区', '通知', '我的'] as const;
 
-function _getTabIndexByName(name: string | null | undefined): number {
+export function _getTabIndexByName(name: string | null | undefined): number {
   return tabNames.indexOf(name as (typeof tabNames)[number]);
 }
 
@@ -63,7 +61,8 @@ export function MainPage() {
   // Created during the first render so that the bridge exists before anything is drawn.
   const [state] = useState(() => new _MainPageState());
   state._initAppConfig();
-  const [tabIndex, setTabIndex] = useState(0);
+  // `build` counts the rebuilds that hand the tab pages new arguments.
+  const [{ tabIndex, build }, setRoot] = useState({ tabIndex: 0, build: 0 });
 
   useEffect(() => () => state.dispose(), [state]);
 
@@ -74,7 +73,9 @@ export function MainPage() {
 
   useEffect(() => {
     const subscription = Application.eventBus.on(MainPageChangeTabEvent, (event) => {
-      if (StringUtil.isNotBlank(event.tabName)) setTabIndex(_getTabIndexByName(event.tabName));
+      if (StringUtil.isBlank(event.tabName)) return;
+      const index = _getTabIndexByName(event.tabName);
+      if (index >= 0) setRoot((root) => ({ tabIndex: index, build: root.build + 1 }));
     });
     return () => subscription.cancel();
   }, []);
@@ -85,7 +86,7 @@ export function MainPage() {
     });
   }, []);
 
-  const tapTab = (entry: TabEntry) => {
+  const tapTab = (entry: MenuInfo) => {
     const index = _getTabIndexByName(entry.name);
     if (index === tabIndex) {
       if (index === 0) Application.eventBus.fire(new MainPageEvent(MainPageEvent.refreshAndScrollToTop));
@@ -94,7 +95,9 @@ export function MainPage() {
       return;
     }
     if (StringUtil.isNotBlank(entry.name)) {
-      setTabIndex(index);
+      // A server menu may name a tab the module does not have: stay, and move the bar's highlight back.
+      if (index < 0) Application.eventBus.fire(new MainPageChangeTabEvent(tabNames[tabIndex]));
+      else setRoot((root) => ({ tabIndex: index, build: root.build + 1 }));
     } else if (!Application.user) {
       navigatorPushToLogin();
     } else {
@@ -102,11 +105,12 @@ export function MainPage() {
     }
   };
 
+  // Built once, with the first build, and kept: each tab keeps its state and scroll position while hidden.
   const tabs: ReactNode[] = [
-    <TabPlaceholder key="0" title="首页" />,
-    <TabPlaceholder key="1" title="社区" />,
+    <HomePage key="0" />,
+    <TabFrame key="1" title="社区" />,
     <NoticePage key="2" />,
-    <TabPlaceholder key="3" title="我的" />,
+    <TabFrame key="3" title="我的" build={build} />,
   ];
   return (
     <div className={styles.page} style={{ background: argb(0xffffffff) }}>
@@ -122,40 +126,16 @@ export function MainPage() {
           </div>
         ))}
       </div>
-      <BottomBar currentIndex={tabIndex} tapTab={tapTab} />
+      <div className={styles.bottomBar} style={{ background: argb(0xffffffff) }}>
+        <TabWidget tapTab={tapTab} />
+      </div>
     </div>
   );
 }
 
-/** Stands in for a tab page that is not built yet: its frame and title. */
-function TabPlaceholder({ title }: { title: string }) {
+/** The frame of a tab page that comes with a later part of the module; `build` counts the root's rebuilds. */
+function TabFrame({ title }: { title: string; build?: number }) {
   return <ScaffoldWidget title={title} leftIcon={<span />} leftButtonTapCallback={() => {}} />;
-}
-
-const bottomEntries: TabEntry[] = [{ name: '首页' }, { name: '社区' }, { name: null }, { name: '通知' }, { name: '我的' }];
-
-/** A plain bottom bar until the server-driven tab bar takes its place. */
-function BottomBar({ currentIndex, tapTab }: { currentIndex: number; tapTab: (entry: TabEntry) => void }) {
-  return (
-    <nav className={styles.bottomBar} style={{ height: Device.navigatorHeight, background: argb(0xffffffff) }}>
-      {bottomEntries.map((entry, index) => {
-        const selected = !!entry.name && _getTabIndexByName(entry.name) === currentIndex;
-        return (
-          <button
-            key={index}
-            type="button"
-            className={styles.bottomItem}
-            aria-label={entry.name ?? '发布'}
-            aria-current={selected || undefined}
-            style={{ color: argb(selected ? 0xff333333 : 0xff888888) }}
-            onClick={() => tapTab(entry)}
-          >
-            {entry.name ?? '+'}
-          </button>
-        );
-      })}
-    </nav>
-  );
 }
 
 const AntdDialog = lazy(() => loadAntdMobile().then((antd) => ({ default: antd.Dialog })));
