@@ -41,8 +41,14 @@ function placeholder<N extends PageName>(title: (args: PageArgs[N]) => string) {
 function registerPages(): void {
   registerPage('LoginPage', () => import('./view/page/my/login_page').then((m) => m.LoginPage));
   registerPage('LoginAccountPage', () => import('./view/page/my/login_account_page').then((m) => m.LoginAccountPage));
-  registerPage('ProductDetailPage', placeholder<'ProductDetailPage'>(({ product }) => product.title ?? ''));
-  registerPage('ProductListPage', placeholder(() => '活动列表'));
+  registerPage('ProductDetailPage', () => import('./view/page/product/product_detail_page').then((m) => m.ProductDetailPage));
+  registerPage('ProductListPage', () => import('./view/page/product/product_list_page').then((m) => m.ProductListPage));
+  registerPage('ProductCommentPage', () => import('./view/page/product/product_comment_page').then((m) => m.ProductCommentPage));
+  registerPage('SearchPage', () => import('./view/page/product/search_page').then((m) => m.SearchPage));
+  registerPage(
+    'OrderCreatePage',
+    placeholder<'OrderCreatePage'>(({ product }) => (product.merchantType === '3' ? '我要购买' : '我要参加')),
+  );
   registerPage('WebPage', () => import('./view/page/common/web_page').then((m) => m.WebPage));
   registerPage('PreviewImagesPage', () => import('./view/page/common/preview_images_page').then((m) => m.PreviewImagesPage));
   registerPage('CourseListPage', placeholder(() => '课堂之旅'));
