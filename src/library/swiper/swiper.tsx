@@ -168,7 +168,14 @@ export function Swiper(props: SwiperProps) {
   }
 
   const frame = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
-  if (!props.pagination) return <div style={frame}>{pageView}</div>;
+  const role = { 'aria-roledescription': 'carousel' } as const;
+  if (!props.pagination) {
+    return (
+      <div style={frame} {...role}>
+        {pageView}
+      </div>
+    );
+  }
 
   const outer = props.outer ?? false;
   const config = new SwiperPluginConfig(
@@ -184,14 +191,14 @@ export function Swiper(props: SwiperProps) {
   );
   if (outer) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: '100%' }} {...role}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>{pageView}</div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>{props.pagination.build(config)}</div>
       </div>
     );
   }
   return (
-    <div style={frame}>
+    <div style={frame} {...role}>
       {pageView}
       {props.pagination.build(config)}
     </div>
