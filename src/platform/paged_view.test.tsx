@@ -167,6 +167,27 @@ describe('PagedView', () => {
     expect(notifications).toEqual([{ kind: 'start', dragStarted: true }, { kind: 'end' }]);
   });
 
+  it('follows a drag whose moves go to an ancestor that captured the pointer', () => {
+    const controller = new PageController({ initialPage: 3 });
+    const { container } = render(
+      <div data-testid="list">
+        <PagedView controller={controller} pageCount={10} itemBuilder={(p) => p} />
+      </div>,
+    );
+    const root = container.querySelector('[data-page-index]')!.parentElement!;
+    const list = container.firstElementChild!;
+    act(() => {
+      fireEvent.pointerDown(root, { pointerId: 1, isPrimary: true, clientX: 200, clientY: 10 });
+      fireEvent.pointerMove(list, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 10 });
+    });
+    expect(controller.page).toBeCloseTo(3 + (100 - 18) / 300, 5);
+    act(() => {
+      fireEvent.pointerUp(list, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 10 });
+      clock.advance(500);
+    });
+    expect(controller.page).toBe(3);
+  });
+
   it('settles a quick short flick on the next page', () => {
     const controller = new PageController({ initialPage: 3 });
     const { container } = render(<PagedView controller={controller} pageCount={10} itemBuilder={(p) => p} />);

@@ -422,6 +422,7 @@ interface PointerTrack {
   pixelsPerPage: number;
   dragOrigin?: number;
   samples: Array<{ time: number; main: number }>;
+  detach: () => void;
 }
 
 function visibleRange(page: number, count: number, fraction: number): [number, number] {
@@ -509,40 +510,54 @@ export function PagedView(props: PagedViewProps) {
   const dragEnabled = (props.physics ?? 'default') !== 'never' && pageCount > 0;
   const snap = props.pageSnapping ?? true;
 
+  // Moves and ends are followed on the document: an ancestor (the pull-to-refresh list) may capture the pointer.
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!dragEnabled || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if (trackRef.current) return;
     const root = rootRef.current!;
     const extent = (axis === 'horizontal' ? root.clientWidth : root.clientHeight) * fraction;
     draggedRef.current = false;
-    trackRef.current = {
+    const track: PointerTrack = {
       id: event.pointerId,
       startMain: mainOf(event),
       startCross: crossOf(event),
       pixelsPerPage: extent,
       samples: [{ time: frameClock.now(), main: mainOf(event) }],
+      detach: () => undefined,
     };
+    const onMove = (e: PointerEvent) => onPointerMove(track, e);
+    const onUp = (e: PointerEvent) => endPointer(track, e, true);
+    const onCancel = (e: PointerEvent) => endPointer(track, e, false);
+    const owner = root.ownerDocument;
+    owner.addEventListener('pointermove', onMove);
+    owner.addEventListener('pointerup', onUp);
+    owner.addEventListener('pointercancel', onCancel);
+    track.detach = () => {
+      owner.removeEventListener('pointermove', onMove);
+      owner.removeEventListener('pointerup', onUp);
+      owner.removeEventListener('pointercancel', onCancel);
+    };
+    trackRef.current = track;
     position.hold();
   };
 
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const track = trackRef.current;
-    if (!track || track.id !== event.pointerId || track.pixelsPerPage <= 0) return;
+  const onPointerMove = (track: PointerTrack, event: PointerEvent) => {
+    if (track.id !== event.pointerId || track.pixelsPerPage <= 0) return;
     const main = mainOf(event);
-    const sign = props.reverse ? -1 : 1;
+    const sign = propsRef.current.reverse ? -1 : 1;
     if (track.dragOrigin === undefined) {
       const along = main - track.startMain;
       const across = crossOf(event) - track.startCross;
       if (Math.abs(along) <= touchSlop) {
-        if (Math.abs(across) > touchSlop) endPointer(event, false);
+        if (Math.abs(across) > touchSlop) endPointer(track, event, false);
         return;
       }
       if (Math.abs(across) > Math.abs(along)) {
-        endPointer(event, false);
+        endPointer(track, event, false);
         return;
       }
       track.dragOrigin = track.startMain + Math.sign(along) * touchSlop;
       draggedRef.current = true;
-      rootRef.current?.setPointerCapture?.(event.pointerId);
       position.dragStart();
     }
     const now = frameClock.now();
@@ -551,10 +566,10 @@ export function PagedView(props: PagedViewProps) {
     position.dragUpdate((-(main - track.dragOrigin) * sign) / track.pixelsPerPage);
   };
 
-  const endPointer = (event: ReactPointerEvent<HTMLDivElement>, withVelocity: boolean) => {
-    const track = trackRef.current;
-    if (!track || track.id !== event.pointerId) return;
+  const endPointer = (track: PointerTrack, event: PointerEvent, withVelocity: boolean) => {
+    if (track.id !== event.pointerId || trackRef.current !== track) return;
     trackRef.current = null;
+    track.detach();
     if (track.dragOrigin === undefined) {
       position.release(snap);
       return;
@@ -563,11 +578,13 @@ export function PagedView(props: PagedViewProps) {
     const first = track.samples[0];
     const last = track.samples[track.samples.length - 1];
     if (withVelocity && last.time > first.time && frameClock.now() - last.time < 100) {
-      const sign = props.reverse ? -1 : 1;
+      const sign = propsRef.current.reverse ? -1 : 1;
       velocity = (-(last.main - first.main) * sign * 1000) / (last.time - first.time) / track.pixelsPerPage;
     }
     position.dragEnd(velocity, track.pixelsPerPage, snap);
   };
+
+  useEffect(() => () => trackRef.current?.detach(), []);
 
   // A drag must not end in a tap on the page under the finger.
   const onClickCapture = (event: ReactMouseEvent) => {
@@ -614,9 +631,6 @@ export function PagedView(props: PagedViewProps) {
       className={props.className}
       style={{ ...rootStyle, touchAction: axis === 'horizontal' ? 'pan-y' : 'pan-x', ...props.style }}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(event) => endPointer(event, true)}
-      onPointerCancel={(event) => endPointer(event, false)}
       onClickCapture={onClickCapture}
     >
       {pages}
