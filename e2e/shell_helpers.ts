@@ -1,0 +1,25 @@
+import type { Page } from '@playwright/test';
+
+/** Opens the module past the consent dialog, as on any launch after the first. */
+export async function openAsReturningUser(page: Page, path = '/') {
+  await page.addInitScript(() => localStorage.setItem('prefs.userFirstEnter', JSON.stringify({ t: 'b', v: false })));
+  await page.goto(path);
+}
+
+/** The first scrolling box around `selector`'s element: the list it sits in. */
+export function scrollerOf(page: Page, selector: string) {
+  return {
+    top: () =>
+      page.locator(selector).first().evaluate((node) => {
+        let element: HTMLElement | null = node.parentElement;
+        while (element && element.scrollHeight <= element.clientHeight) element = element.parentElement;
+        return element!.scrollTop;
+      }),
+    scrollTo: (y: number) =>
+      page.locator(selector).first().evaluate((node, top) => {
+        let element: HTMLElement | null = node.parentElement;
+        while (element && element.scrollHeight <= element.clientHeight) element = element.parentElement;
+        element!.scrollTop = top;
+      }, y),
+  };
+}
