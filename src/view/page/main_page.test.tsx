@@ -9,7 +9,9 @@ import { MemoryBackHistory } from '../../platform/history';
 import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigator';
 import { useMemoryPreferences } from '../../platform/preferences';
 import { FakeToastSurface, setToastSurface } from '../../platform/toast_overlay';
+import { RequestResult } from '../../model/request_result';
 import { User } from '../../model/user';
+import { HomeServer } from '../../server/home_server';
 import { registerPage } from '../widget/page_registry';
 import { MainPage } from './main_page';
 
@@ -32,6 +34,9 @@ beforeEach(() => {
   ToastUtil.context = null;
   // Past the first launch, so the consent dialog stays out of these tests.
   useMemoryPreferences().entries.set('prefs.userFirstEnter', JSON.stringify({ t: 'b', v: false }));
+  // The tab pages and the bar load from the server; these tests are about the root page alone.
+  vi.spyOn(HomeServer.prototype, 'getHomeList').mockImplementation((callback) => callback(true, []));
+  vi.spyOn(HomeServer.prototype, 'getAppMenuList').mockResolvedValue(Object.assign(new RequestResult(), { success: false }));
   registerPage('LoginPage', async () => () => <p>微信登录页</p>);
   registerPage('PublishPage', async () => () => <p>发布页</p>);
 });
@@ -41,11 +46,14 @@ afterEach(() => {
   setHostChannel(undefined);
   setNavigator(undefined);
   setToastSurface(undefined);
+  vi.restoreAllMocks();
 });
 
 function renderMain() {
   return render(<NavigatorView nav={nav} root={<MainPage />} />);
 }
+
+const tabOf = (name: string) => document.querySelector(`[data-tab="${name}"]`);
 
 function listen<T extends object>(type: EventClass<T>) {
   const seen: T[] = [];
@@ -105,7 +113,7 @@ describe('MainPage tabs', () => {
     renderMain();
     fireEvent.click(screen.getByRole('button', { name: '通知' }));
     expect(tab('推送')).not.toHaveAttribute('inert');
-    expect(screen.getByRole('heading', { name: '首页' }).closest('[data-tab]')).toHaveAttribute('inert');
+    expect(tabOf('首页')).toHaveAttribute('inert');
   });
 
   it.each<[string, string]>([
@@ -116,7 +124,7 @@ describe('MainPage tabs', () => {
     renderMain();
     act(() => Application.eventBus.fire(new MainPageChangeTabEvent(tabName)));
     await settle();
-    expect(screen.getByRole('heading', { name: shown }).closest('[data-tab]')).not.toHaveAttribute('inert');
+    expect(tabOf(shown)).not.toHaveAttribute('inert');
   });
 
   it.each<{ state: string; user: User | undefined; page: string }>([
@@ -127,6 +135,6 @@ describe('MainPage tabs', () => {
     renderMain();
     fireEvent.click(screen.getByRole('button', { name: '发布' }));
     expect(await screen.findByText(page)).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: '首页', hidden: true }).closest('[data-tab]')).not.toHaveAttribute('inert');
+    expect(tabOf('首页')).not.toHaveAttribute('inert');
   });
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Device } from '../../app/device';
+import { PageController, PagedView } from '../../platform/paged_view';
 import { argb } from '../../util/color_util';
 import { NoDataWidget } from '../widget/no_data_widget';
 import styles from './notice_page.module.css';
@@ -9,10 +10,15 @@ const tabs = [
   { label: '互动', info: '还没有人与你互动过哟~' },
 ];
 
-/** The notices tab: two empty tabs; it loads nothing. */
+/** The notices tab: two empty pages under a fixed tab bar; it loads nothing. */
 export function NoticePage() {
   const [index, setIndex] = useState(0);
+  const [controller] = useState(() => new PageController({ initialPage: 0 }));
   const grey = argb(0xffefefef);
+  const select = (i: number) => {
+    setIndex(i);
+    void controller.animateToPage(i, { durationMs: 300, curve: (t) => 1 - (1 - t) ** 3 });
+  };
   return (
     <div className={styles.page}>
       <div style={{ height: Device.statusBarHeight, background: grey }} />
@@ -25,14 +31,23 @@ export function NoticePage() {
             aria-selected={i === index}
             className={styles.tab}
             style={{ color: argb(0xff000000), borderBottomColor: i === index ? argb(0xff000000) : 'transparent' }}
-            onClick={() => setIndex(i)}
+            onClick={() => select(i)}
           >
             {tab.label}
           </button>
         ))}
       </div>
-      <div className={styles.body} role="tabpanel">
-        <NoDataWidget title="哦噢" info={tabs[index].info} callback={() => {}} hiddenBtn onlyRightHiddenBtn={false} isError={false} />
+      <div className={styles.body}>
+        <PagedView
+          controller={controller}
+          pageCount={tabs.length}
+          onPageChanged={setIndex}
+          itemBuilder={(i) => (
+            <div className={styles.panel} role="tabpanel" aria-label={tabs[i].label}>
+              <NoDataWidget title="哦噢" info={tabs[i].info} callback={() => {}} hiddenBtn onlyRightHiddenBtn={false} isError={false} />
+            </div>
+          )}
+        />
       </div>
     </div>
   );
