@@ -26,17 +26,28 @@ pagePrefix('/bench/', (ctx) => {
   return { contentType: contentTypes[path.extname(file)] ?? 'application/octet-stream', body: readFileSync(file) };
 });
 
-/** While on, the activity lists never run out: page n holds fixture activities again under fresh ids. */
-export const benchLists = { endless: false };
-onReset(() => (benchLists.endless = false));
+let endless = false;
+onReset(() => (endless = false));
 
 const firstEndlessId = 1_000_000;
+const listPaths = ['/pda/activity/list', '/pda/activity/listRecommend'];
+let wrapped = false;
 
-function endless(listPath: string): void {
+/** While on, the activity lists never run out: page n holds the listed activities again, under fresh ids. */
+export function setEndlessLists(on: boolean): void {
+  if (on && !wrapped) {
+    // Wrapped when first asked for, so that the catalogue's own handlers are registered by then.
+    wrapped = true;
+    for (const listPath of listPaths) wrapEndless(listPath);
+  }
+  endless = on;
+}
+
+function wrapEndless(listPath: string): void {
   const original = findApi('api', listPath);
-  if (!original) return;
+  if (!original) throw new Error(`no ${listPath} handler to make endless`);
   api(listPath, async (ctx: ApiContext) => {
-    if (!benchLists.endless) return original(ctx);
+    if (!endless) return original(ctx);
     const asked = (ctx.body ?? {}) as { page?: unknown; rows?: unknown };
     const pageNo = Math.max(1, Number(asked.page) || 1);
     const rows = Math.min(200, Math.max(1, Number(asked.rows) || 20));
@@ -50,6 +61,3 @@ function endless(listPath: string): void {
     });
   });
 }
-
-endless('/pda/activity/list');
-endless('/pda/activity/listRecommend');

@@ -14,5 +14,4 @@ import './favourite_routes';
 import './community_routes';
 import './comment_routes';
 import './course_routes';
-// Last: wraps the catalogue's list endpoints.
 import './bench_routes';

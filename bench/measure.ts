@@ -1,0 +1,245 @@
+// One sample of one variant: a fresh browser context on the emulated phone, slowed as a mid-range phone on slow 4G.
+import path from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { floorOutDir } from './bundle_report';
+import { frameMark, probeScript, tapMark, type AppendFigures, type LoadFigures } from './page_probe';
+
+export const phone = { width: 375, height: 667, deviceScaleFactor: 2 };
+export const throttling = {
+  cpuRate: 4,
+  latencyMs: 150,
+  downloadBitsPerSecond: 1_600_000,
+  uploadBitsPerSecond: 750_000,
+};
+
+export const origin = 'https://localhost:9443';
+
+export type LoadVariant = 'module home' | 'floor (a)' | 'floor (s)';
+export type AppendVariant = 'module list' | 'floor (c)';
+
+const loadUrls: Record<LoadVariant, string> = {
+  'module home': '/',
+  'floor (a)': '/bench/a.html',
+  'floor (s)': '/bench/s.html',
+};
+
+export interface AppendSample {
+  /** Medians over the appends of one run, in ms. */
+  commit: number;
+  frame: number;
+  longest: number;
+  /** Growth after garbage collection, scaled to 1000 rows. */
+  heapPer1000: number;
+  nodesPer1000: number;
+  appends: number;
+}
+
+interface Session {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  errors: string[];
+}
+
+async function open(browser: Browser): Promise<Session> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: phone.width, height: phone.height },
+    deviceScaleFactor: phone.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ignoreHTTPSErrors: true,
+  });
+  await context.addInitScript({ content: probeScript });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpuRate });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: throttling.latencyMs,
+    downloadThroughput: throttling.downloadBitsPerSecond / 8,
+    uploadThroughput: throttling.uploadBitsPerSecond / 8,
+    connectionType: 'cellular4g',
+  });
+  return { context, page, cdp, errors };
+}
+
+async function settle(page: Page, quietMs: number): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 60_000 });
+  await page.waitForFunction('window.__bench.imagesDone()', null, { polling: 100, timeout: 60_000 });
+  await page.waitForTimeout(quietMs);
+}
+
+/** Keeps what the page showed when a sample failed, for a look afterwards. */
+async function failed(session: Session, what: string, error: unknown): Promise<never> {
+  const shot = path.join(floorOutDir, `failure-${what.replace(/\W+/g, '_')}.png`);
+  await session.page.screenshot({ path: shot }).catch((e: Error) => console.error(`no screenshot: ${e.message}`));
+  const message = error instanceof Error ? error.message : String(error);
+  throw new Error(`${what}: ${message.split('\n')[0]} (screenshot ${path.relative(process.cwd(), shot)})`, { cause: error });
+}
+
+function checkErrors(session: Session, what: string): void {
+  if (session.errors.length) throw new Error(`${what}: errors in the page: ${session.errors.join(' | ')}`);
+}
+
+export async function measureLoad(browser: Browser, variant: LoadVariant): Promise<LoadFigures> {
+  const session = await open(browser);
+  try {
+    await session.page.goto(loadUrls[variant], { waitUntil: 'load', timeout: 60_000 });
+    await settle(session.page, 1000);
+    const figures = (await session.page.evaluate('window.__bench.loadFigures()')) as LoadFigures;
+    checkErrors(session, variant);
+    if (variant !== 'floor (s)' && figures.feedSent === null) throw new Error(`${variant}: the home feed was never fetched`);
+    if (figures.fcp === null || figures.lcp === null) throw new Error(`${variant}: no paint was reported`);
+    return figures;
+  } catch (error) {
+    return failed(session, variant, error);
+  } finally {
+    await session.context.close();
+  }
+}
+
+/** Used JS heap and live DOM nodes after two full garbage collections. */
+async function heapAfterGc(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
+  return { heap: usedSize, nodes };
+}
+
+async function openModuleList(page: Page): Promise<void> {
+  await page.goto('/', { waitUntil: 'load', timeout: 60_000 });
+  await settle(page, 300);
+  // The "露营" tile opens the activity list of its category, which loads more on a pull past its end.
+  await page.getByText('露营', { exact: true }).first().tap();
+  await page.waitForFunction('window.__bench.moduleReady(20)', null, { polling: 100, timeout: 60_000 });
+}
+
+/** A finger on the touch screen: down at `from`, through `path`, lifted. */
+async function touch(cdp: CDPSession, from: { x: number; y: number }, path: Array<{ x: number; y: number }> = []) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (const point of path) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function centre(page: Page, expression: string): Promise<{ x: number; y: number; height: number }> {
+  return (await page.evaluate(
+    `(() => { const r = (${expression}).getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2, height: r.height }; })()`,
+  )) as { x: number; y: number; height: number };
+}
+
+async function tapToAppend(page: Page, cdp: CDPSession, module: boolean): Promise<void> {
+  if (module) {
+    await page.waitForFunction('window.__bench.moduleReady(20)', null, { polling: 50, timeout: 60_000 });
+  }
+  await page.evaluate(`window.__bench.toBottom(${module})`);
+  await page.evaluate(`window.__bench.arm(${module})`);
+  if (module) {
+    // A pull past the end of the list, further than the footer's height, then the finger lifts.
+    const at = await centre(page, 'window.__bench.moduleScroller()');
+    const start = { x: at.x, y: at.y + at.height / 4 };
+    const steps = Array.from({ length: 8 }, (_, i) => ({ x: start.x, y: start.y - ((i + 1) * 200) / 8 }));
+    await touch(cdp, start, steps);
+  } else {
+    await touch(cdp, await centre(page, "document.getElementById('more')"));
+  }
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+/** The longest main-thread task overlapping each append's window, in ms, from a Chromium trace. */
+export function longestTasks(trace: { traceEvents: TraceEvent[] }, count: number): number[] {
+  const events = trace.traceEvents;
+  const marks = new Map<string, TraceEvent>();
+  for (const e of events) if (e.name.startsWith('bench-')) marks.set(e.name, e);
+  const anyMark = marks.values().next().value;
+  if (!anyMark) throw new Error('the trace holds no append marks');
+  const tasks = events.filter(
+    (e) =>
+      e.ph === 'X' &&
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+      e.pid === anyMark.pid &&
+      e.tid === anyMark.tid,
+  );
+  const result: number[] = [];
+  for (let i = 1; i <= count; i++) {
+    const from = marks.get(tapMark(i))?.ts;
+    const to = marks.get(frameMark(i))?.ts;
+    if (from === undefined || to === undefined) throw new Error(`append ${i} has no marks in the trace`);
+    let longest = 0;
+    for (const t of tasks) if (t.ts < to && t.ts + (t.dur ?? 0) > from) longest = Math.max(longest, t.dur ?? 0);
+    result.push(longest / 1000);
+  }
+  return result;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export async function measureAppend(browser: Browser, variant: AppendVariant, appends: number): Promise<AppendSample> {
+  const module = variant === 'module list';
+  const session = await open(browser);
+  const { page, cdp } = session;
+  try {
+    if (module) {
+      await openModuleList(page);
+    } else {
+      await page.goto('/bench/c.html', { waitUntil: 'load', timeout: 60_000 });
+      await page.waitForFunction('window.__bench.rowCount(false) >= 20', null, { polling: 100, timeout: 60_000 });
+    }
+    await settle(page, 500);
+    const before = await heapAfterGc(cdp);
+    await browser.startTracing(page, {
+      categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+    });
+    const figures: AppendFigures[] = [];
+    try {
+      for (let i = 0; i < appends; i++) {
+        await tapToAppend(page, cdp, module);
+        figures.push((await page.evaluate('window.__bench.pending')) as AppendFigures);
+      }
+    } finally {
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+      if (figures.length === appends) {
+        const longest = longestTasks(trace, appends);
+        figures.forEach((f, i) => (f.longest = longest[i]));
+      }
+    }
+    if (module) await page.waitForFunction('window.__bench.moduleReady(20)', null, { polling: 100, timeout: 60_000 });
+    await settle(page, 500);
+    const after = await heapAfterGc(cdp);
+    checkErrors(session, variant);
+    const rows = appends * 20;
+    return {
+      commit: median(figures.map((f) => f.commit - f.tap)),
+      frame: median(figures.map((f) => f.frame - f.tap)),
+      longest: median(figures.map((f) => f.longest ?? NaN)),
+      heapPer1000: ((after.heap - before.heap) / rows) * 1000,
+      nodesPer1000: ((after.nodes - before.nodes) / rows) * 1000,
+      appends,
+    };
+  } catch (error) {
+    return failed(session, variant, error);
+  } finally {
+    await session.context.close();
+  }
+}

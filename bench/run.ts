@@ -1,0 +1,245 @@
+// `npm run bench`: the module against its floor pages in one run. Builds both, serves them from the stand-in on
+// loopback, drives Debian's Chromium on an emulated slow phone, one warm-up then interleaved rounds, and prints
+// medians and ratios. Exits 1 on a broken size budget, or when a timing budget is exceeded in two measurements in a row.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, request, type Browser } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium_path';
+import { setEndlessLists } from '../standin/routes/bench_routes';
+import { startStandin } from '../standin/server';
+import { buildFloors, buildModule, floorOutDir, moduleOutDir, staticClosure, type BuiltBundle } from './bundle_report';
+import { feedCards } from './floor/feed';
+import { staticFloorHtml } from './floor/static_page';
+import {
+  measureAppend,
+  measureLoad,
+  median,
+  origin,
+  phone,
+  throttling,
+  type AppendSample,
+  type AppendVariant,
+  type LoadVariant,
+} from './measure';
+import type { LoadFigures } from './page_probe';
+import { kib, table } from './report_format';
+import { judgeSizes } from './size_budget';
+
+const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
+const appends = Number(process.env.BENCH_APPENDS ?? 50);
+/** The warm-up only primes caches and the JIT; a few appends do that. */
+const warmUpAppends = Math.min(appends, 5);
+
+const loadVariants: LoadVariant[] = ['module home', 'floor (a)', 'floor (s)'];
+const appendVariants: AppendVariant[] = ['module list', 'floor (c)'];
+
+interface Measurement {
+  load: Record<LoadVariant, LoadFigures[]>;
+  append: Record<AppendVariant, AppendSample[]>;
+}
+
+interface Budget {
+  name: string;
+  figure: string;
+  limit: string;
+  ok: boolean;
+}
+
+function progress(line: string): void {
+  process.stderr.write(`  … ${line}\n`);
+}
+
+function rotate<T>(items: readonly T[], by: number): T[] {
+  return items.map((_, i) => items[(i + by) % items.length]);
+}
+
+async function writeStaticFloor(floors: BuiltBundle): Promise<void> {
+  const api = await request.newContext({ baseURL: origin, ignoreHTTPSErrors: true });
+  try {
+    const reply = await api.post('/pdaModelSetting/queryModelList', {
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    const envelope = (await reply.json()) as { success: boolean; obj: unknown };
+    if (!envelope.success) throw new Error('the stand-in refused the home feed');
+    const css = staticClosure(floors.manifest, 'a.html').flatMap((key) => floors.manifest[key].css ?? []);
+    const html = staticFloorHtml(feedCards(envelope.obj), css.map((file) => `/bench/${file}`));
+    writeFileSync(path.join(floorOutDir, 's.html'), html);
+  } finally {
+    await api.dispose();
+  }
+}
+
+async function measureAll(browser: Browser): Promise<Measurement> {
+  const m: Measurement = {
+    load: { 'module home': [], 'floor (a)': [], 'floor (s)': [] },
+    append: { 'module list': [], 'floor (c)': [] },
+  };
+  for (let round = 0; round <= rounds; round++) {
+    const tag = round === 0 ? 'warm-up' : `round ${round}/${rounds}`;
+    for (const variant of rotate(loadVariants, round)) {
+      const f = await measureLoad(browser, variant);
+      if (round > 0) m.load[variant].push(f);
+      progress(`${tag} ${variant}: FCP ${ms(f.fcp)}, LCP ${ms(f.lcp)} (${f.lcpWhat}), CLS ${f.cls.toFixed(3)}, blocking ${ms(f.blocking)}`);
+    }
+    for (const variant of rotate(appendVariants, round)) {
+      const s = await measureAppend(browser, variant, round === 0 ? warmUpAppends : appends);
+      if (round > 0) m.append[variant].push(s);
+      progress(`${tag} ${variant}: ${s.appends} appends, commit ${ms(s.commit)}, frame ${ms(s.frame)}, longest ${ms(s.longest)}`);
+    }
+  }
+  return m;
+}
+
+function ms(value: number | null): string {
+  return value === null || Number.isNaN(value) ? '—' : `${value.toFixed(0)} ms`;
+}
+
+const ratio = (value: number) => (Number.isFinite(value) ? value.toFixed(2) : '—');
+
+/** The median of the per-round ratios: both sides of a pair ran back to back, so they saw the same machine. */
+function paired(module: readonly number[], floor: readonly number[]): number {
+  return median(module.map((value, i) => value / floor[i]).filter(Number.isFinite));
+}
+
+type LoadKey = 'fcp' | 'lcp' | 'cls' | 'blocking' | 'longest' | 'feedSent' | 'feedReceived' | 'pictures';
+
+function loadSeries(m: Measurement, variant: LoadVariant, key: LoadKey): number[] {
+  return m.load[variant].map((f) => f[key] ?? NaN);
+}
+
+function appendSeries(m: Measurement, variant: AppendVariant, key: keyof AppendSample): number[] {
+  return m.append[variant].map((s) => s[key]);
+}
+
+function judgeTimings(m: Measurement): Budget[] {
+  const budget = (name: string, value: number, limit: number, show: (v: number) => string): Budget => ({
+    name,
+    figure: show(value),
+    limit: show(limit),
+    ok: value <= limit,
+  });
+  const mod = (k: 'fcp' | 'lcp' | 'cls') => loadSeries(m, 'module home', k);
+  const list = (k: keyof AppendSample) => appendSeries(m, 'module list', k);
+  const floorC = (k: keyof AppendSample) => appendSeries(m, 'floor (c)', k);
+  return [
+    budget('home LCP ≤ 1.25 × floor (a), paired median', paired(mod('lcp'), loadSeries(m, 'floor (a)', 'lcp')), 1.25, ratio),
+    budget('home FCP ≤ 1.5 × floor (s), paired median', paired(mod('fcp'), loadSeries(m, 'floor (s)', 'fcp')), 1.5, ratio),
+    budget('home CLS ≤ 0.02, median', median(mod('cls')), 0.02, (v) => v.toFixed(3)),
+    budget('append tap to commit ≤ 1.3 × floor (c)', paired(list('commit'), floorC('commit')), 1.3, ratio),
+    budget('append longest task ≤ 1.3 × floor (c)', paired(list('longest'), floorC('longest')), 1.3, ratio),
+    budget('JS heap per 1000 rows ≤ 1.25 × floor (c)', paired(list('heapPer1000'), floorC('heapPer1000')), 1.25, ratio),
+  ];
+}
+
+function report(m: Measurement, budgets: Budget[], title: string): string[] {
+  const load = (k: LoadKey, show: (v: number) => string) => {
+    const [mod, a, s] = loadVariants.map((v) => loadSeries(m, v, k));
+    return [show(median(mod)), show(median(a)), show(median(s)), ratio(paired(mod, a)), ratio(paired(mod, s))];
+  };
+  const append = (k: keyof AppendSample, show: (v: number) => string) => {
+    const [mod, c] = appendVariants.map((v) => appendSeries(m, v, k));
+    return [show(median(mod)), show(median(c)), ratio(paired(mod, c))];
+  };
+  const perRound = (label: string, values: number[], show: (v: number) => string) =>
+    `  ${label.padEnd(28)} ${values.map(show).join(' ')}`;
+  const cls = (v: number) => v.toFixed(3);
+  const heap = (v: number) => kib(v);
+  const nodes = (v: number) => v.toFixed(0);
+  return [
+    '',
+    `${title}: medians of ${rounds} interleaved rounds (after one warm-up); ratios are medians of per-round ratios`,
+    '',
+    'Home tab load (from navigation start)',
+    ...table(
+      ['', 'module home', 'floor (a)', 'floor (s)', 'home/(a)', 'home/(s)'],
+      [
+        ['FCP', ...load('fcp', ms)],
+        ['LCP', ...load('lcp', ms)],
+        ['CLS', ...load('cls', cls)],
+        ['blocking time (tasks > 50 ms)', ...load('blocking', ms)],
+        ['longest task', ...load('longest', ms)],
+        ['home feed request sent', ...load('feedSent', ms)],
+        ['home feed reply in', ...load('feedReceived', ms)],
+        ['last on-screen picture in', ...load('pictures', ms)],
+      ],
+    ),
+    '',
+    `Appending 20 rows, ${appends} times (per run: median over the appends; heap and nodes after GC)`,
+    ...table(
+      ['', 'module list', 'floor (c)', 'list/(c)'],
+      [
+        ['tap to commit', ...append('commit', ms)],
+        ['tap to next frame', ...append('frame', ms)],
+        ['longest task', ...append('longest', ms)],
+        ['JS heap per 1000 rows', ...append('heapPer1000', heap)],
+        ['DOM nodes per 1000 rows', ...append('nodesPer1000', nodes)],
+      ],
+    ),
+    '',
+    'Per round',
+    perRound('FCP module home', loadSeries(m, 'module home', 'fcp'), ms),
+    perRound('FCP floor (s)', loadSeries(m, 'floor (s)', 'fcp'), ms),
+    perRound('LCP module home', loadSeries(m, 'module home', 'lcp'), ms),
+    perRound('LCP floor (a)', loadSeries(m, 'floor (a)', 'lcp'), ms),
+    perRound('CLS module home', loadSeries(m, 'module home', 'cls'), cls),
+    perRound('commit module list', appendSeries(m, 'module list', 'commit'), ms),
+    perRound('commit floor (c)', appendSeries(m, 'floor (c)', 'commit'), ms),
+    perRound('longest task module list', appendSeries(m, 'module list', 'longest'), ms),
+    perRound('longest task floor (c)', appendSeries(m, 'floor (c)', 'longest'), ms),
+    perRound('heap/1000 rows module list', appendSeries(m, 'module list', 'heapPer1000'), heap),
+    perRound('heap/1000 rows floor (c)', appendSeries(m, 'floor (c)', 'heapPer1000'), heap),
+    '',
+    'Timing budgets',
+    ...budgets.map((b) => `  ${b.ok ? 'met   ' : 'FAILED'}  ${b.name}: ${b.figure} (limit ${b.limit})`),
+  ];
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  console.log(
+    `Benchmark: ${phone.width} × ${phone.height} at DPR ${phone.deviceScaleFactor}, CPU ${throttling.cpuRate}× slower, ` +
+      `${throttling.latencyMs} ms RTT, ${throttling.downloadBitsPerSecond / 1e6} Mbps down, ` +
+      `${throttling.uploadBitsPerSecond / 1e3} kbps up; ${rounds} rounds, ${appends} appends of 20 rows`,
+  );
+  const module = await buildModule();
+  const floors = await buildFloors();
+  const sizes = judgeSizes(module, floors);
+  console.log('');
+  console.log(sizes.lines.join('\n'));
+  let failed = sizes.verdicts.some((v) => !v.ok);
+
+  const standin = await startStandin({ mode: 'static', distDir: moduleOutDir, quiet: true });
+  try {
+    setEndlessLists(true);
+    await writeStaticFloor(floors);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    try {
+      console.log(`\nChromium ${browser.version()} (${chromiumPath()}), served by the stand-in at ${origin}`);
+      const first = await measureAll(browser);
+      const firstBudgets = judgeTimings(first);
+      console.log(report(first, firstBudgets, 'Measurement 1').join('\n'));
+      if (firstBudgets.some((b) => !b.ok)) {
+        console.log('\nA timing budget was exceeded: the whole measurement runs once more.');
+        const second = await measureAll(browser);
+        const secondBudgets = judgeTimings(second);
+        console.log(report(second, secondBudgets, 'Measurement 2').join('\n'));
+        const twice = secondBudgets.filter((b) => !b.ok && firstBudgets.some((f) => f.name === b.name && !f.ok));
+        console.log(
+          twice.length
+            ? `\nExceeded twice in a row: ${twice.map((b) => b.name).join('; ')}`
+            : '\nNo timing budget was exceeded twice in a row.',
+        );
+        failed ||= twice.length > 0;
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    setEndlessLists(false);
+    await standin.close();
+  }
+  console.log(`\n${failed ? 'FAILED' : 'All budgets met'} (${((Date.now() - started) / 60000).toFixed(1)} min)`);
+  return failed ? 1 : 0;
+}
+
+process.exitCode = await main();
