@@ -413,15 +413,15 @@ export function PullToRefresh(props: PullToRefreshProps) {
     };
   }, [controller]);
 
-  const mouse = useRef<{ id: number; lastY: number; moved: number } | undefined>(undefined);
+  const mouse = useRef<{ id: number; lastY: number; moved: number; captured: boolean } | undefined>(undefined);
   const suppressClick = useRef(false);
   const [mouseDragging, setMouseDragging] = useState(false);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'touch' || event.button !== 0) return;
     suppressClick.current = false;
-    mouse.current = { id: event.pointerId, lastY: event.clientY, moved: 0 };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    // Capture only once the pointer has really moved: a captured pointer's click lands on the scroller, not the row.
+    mouse.current = { id: event.pointerId, lastY: event.clientY, moved: 0, captured: false };
     setMouseDragging(true);
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -431,6 +431,10 @@ export function PullToRefresh(props: PullToRefreshProps) {
     const deltaY = event.clientY - drag.lastY;
     drag.lastY = event.clientY;
     drag.moved += Math.abs(deltaY);
+    if (!drag.captured && drag.moved > clickSlop) {
+      drag.captured = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
     if (!controller.dragBy(deltaY, edgesOf(element))) element.scrollTop -= deltaY;
   };
   const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
