@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { build, type Manifest, type Plugin } from 'vite';
+import { build, minifySync, type Manifest, type Plugin } from 'vite';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** The module build the benchmark measures and serves; not `dist/`, which the end-to-end run owns. */
@@ -12,8 +12,8 @@ export const moduleOutDir = path.join(repoRoot, 'node_modules', '.cache', 'bench
 export const floorOutDir = path.join(repoRoot, 'bench', 'dist');
 
 export interface ChunkModules {
-  /** Rendered bytes of each module in the chunk, by module id. */
-  modules: Record<string, number>;
+  /** Rendered code of each module in the chunk (before minifying), by module id. */
+  modules: Record<string, string>;
 }
 
 export interface BuiltBundle {
@@ -37,8 +37,8 @@ export interface RouteSizes {
   css: Sizes;
   /** The route's own entry chunk alone. */
   own: Sizes;
-  /** Module ids in the route's initial chunks with their rendered bytes. */
-  modules: Record<string, number>;
+  /** Module ids in the route's initial chunks with their rendered code. */
+  modules: Record<string, string>;
 }
 
 function chunkRecorder(into: Map<string, ChunkModules>): Plugin {
@@ -47,8 +47,8 @@ function chunkRecorder(into: Map<string, ChunkModules>): Plugin {
     generateBundle(_options, bundle) {
       for (const item of Object.values(bundle)) {
         if (item.type !== 'chunk') continue;
-        const modules: Record<string, number> = {};
-        for (const [id, info] of Object.entries(item.modules)) modules[id] = info.renderedLength;
+        const modules: Record<string, string> = {};
+        for (const [id, info] of Object.entries(item.modules)) modules[id] = info.code ?? '';
         into.set(item.fileName, { modules });
       }
     },
@@ -124,7 +124,7 @@ export function routeSizes(bundle: BuiltBundle, name: string, entryKey: string, 
   const keys = staticClosure(bundle.manifest, entryKey).filter((k) => k === entryKey || !without.includes(k));
   const jsFiles = keys.map((k) => bundle.manifest[k].file);
   const cssFiles = [...new Set(keys.flatMap((k) => bundle.manifest[k].css ?? []))];
-  const modules: Record<string, number> = {};
+  const modules: Record<string, string> = {};
   for (const file of jsFiles) Object.assign(modules, bundle.chunks.get(file)?.modules ?? {});
   const at = (file: string) => fileSizes(path.join(bundle.outDir, file));
   return {
@@ -146,12 +146,27 @@ export function moduleOrigin(id: string): string {
   return rel.startsWith('..') ? clean : path.dirname(rel);
 }
 
-/** Rendered bytes by origin, largest first. */
-export function originsBySize(modules: Record<string, number>): Array<[string, number]> {
-  const totals = new Map<string, number>();
-  for (const [id, bytes] of Object.entries(modules)) {
+export interface OriginShare {
+  origin: string;
+  modules: number;
+  /** Its modules' code minified and gzipped on their own: a share of the route, not an exact part of it. */
+  gzip: number;
+}
+
+/** What the route's initial JS is made of, by origin, largest first. */
+export function originsBySize(modules: Record<string, string>): OriginShare[] {
+  const groups = new Map<string, string[]>();
+  for (const [id, code] of Object.entries(modules)) {
     const origin = moduleOrigin(id);
-    totals.set(origin, (totals.get(origin) ?? 0) + bytes);
+    groups.set(origin, [...(groups.get(origin) ?? []), code]);
   }
-  return [...totals.entries()].sort((a, b) => b[1] - a[1]);
+  return [...groups.entries()]
+    .map(([origin, codes]) => {
+      // Each module in its own scope, as the chunk keeps their top-level names apart.
+      const joined = codes.map((code) => `(() => {\n${code}\n})();`).join('\n');
+      const result = minifySync(`${origin.replace(/\W+/g, '_')}.js`, joined, { compress: false });
+      const minified = result.errors.length ? joined : result.code;
+      return { origin, modules: codes.length, gzip: gzipSync(minified, { level: 9 }).length };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
 }

@@ -114,12 +114,12 @@ export function judgeSizes(module: BuiltBundle, floors: BuiltBundle): SizeReport
       [row(floorA, false), row(floorC, false), row(home, false), ...pages.map((p) => row(p, true))],
     ),
     '',
-    'Largest parts of the home route initial JS (rendered source bytes, before minifying)',
+    'What the home route initial JS is made of (each part minified and gzipped alone)',
     ...table(
-      ['from', 'source'],
+      ['from', 'modules', 'gzip'],
       originsBySize(home.modules)
-        .slice(0, 12)
-        .map(([origin, bytes]) => [origin, kib(bytes)]),
+        .slice(0, 16)
+        .map((o) => [o.origin, String(o.modules), kib(o.gzip)]),
     ),
     '',
     'Size budgets',
