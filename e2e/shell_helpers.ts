@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test';
 
 /** Opens the module past the consent dialog, as on any launch after the first. */
 export async function openAsReturningUser(page: Page, path = '/') {
-  await page.addInitScript(() => localStorage.setItem('prefs.userFirstEnter', JSON.stringify({ t: 'b', v: false })));
+  // Init scripts run in every frame; the web page's sandboxed frames have no storage.
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('prefs.userFirstEnter', JSON.stringify({ t: 'b', v: false }));
+  });
   await page.goto(path);
 }
 

@@ -11,9 +11,9 @@ export function digitsOnly(text: string, maxLength: number): string {
 export function useDigitsField(maxLength: number) {
   const [value, setValue] = useState('');
   const composing = useRef(false);
+  // No maxLength on the element: the browser would cut a pasted "138 0013 8000" before the spaces are dropped.
   const inputProps = {
     value,
-    maxLength,
     onChange: (event: ChangeEvent<HTMLInputElement>) => {
       const text = event.currentTarget.value;
       setValue(composing.current ? text : digitsOnly(text, maxLength));

@@ -1,17 +1,18 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { usePageRoute } from '../../../platform/navigator';
 import { LoginPresenter } from '../../../presenter/login_presenter';
 import { Loading } from '../../widget/loading';
 
 /** The WeChat sign-in presenter of a sign-in page: made after the first frame, destroyed with the page. */
 export function useLoginPresenter(): void {
-  const route = usePageRoute();
+  // The route object changes whenever the page stops being the top one (the loading overlay covers it).
+  const route = useRef(usePageRoute());
   useEffect(() => {
     let open = true;
     const presenter = new LoginPresenter();
     presenter.context = {
       showLoading: () => new Loading().show(),
-      close: () => route.pop(),
+      close: () => route.current.pop(),
       isOpen: () => open,
     };
     presenter.init();
@@ -19,5 +20,5 @@ export function useLoginPresenter(): void {
       open = false;
       presenter.destroy();
     };
-  }, [route]);
+  }, []);
 }
