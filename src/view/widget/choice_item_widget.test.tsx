@@ -5,6 +5,7 @@ import { ProductDate, ProductPrice, ProductStage } from '../../model/product';
 import { MemoryBackHistory } from '../../platform/history';
 import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigator';
 import { ChoiceItemEnum, ChoiceItemWidget, type ChoiceItemWidgetProps } from './choice_item_widget';
+import { localAssetImage } from './image_builder';
 
 let nav: PageNavigator;
 let reports: Array<[string, unknown]>;
@@ -109,6 +110,15 @@ describe('ChoiceItemWidget', () => {
   });
 
   describe('texts', () => {
+    it('marks only the checked chip with the 20 px corner tick', () => {
+      mount({ choiceItemEnum: ChoiceItemEnum.getTicket, dataList: texts(3), defaultIndex: 1 });
+      const ticks = [...document.querySelectorAll('[data-route="root"] button')].map((chip) => {
+        const image = chip.querySelector('img');
+        return image && [image.getAttribute('src'), image.style.width, image.style.height];
+      });
+      expect(ticks).toEqual([null, [localAssetImage('icon_gx.png'), '20px', '20px'], null]);
+    });
+
     it('writes a date range as days over their weekdays', () => {
       mount({ choiceItemEnum: ChoiceItemEnum.day, dataList: [], beginDateTime: new Date(2024, 4, 1), endDateTime: new Date(2024, 4, 3) });
       expect(chips()).toEqual(['*2024-05-01\n星期三', '2024-05-02\n星期四', '2024-05-03\n星期五']);

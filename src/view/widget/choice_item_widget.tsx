@@ -6,7 +6,7 @@ import { AppMoneyUtil } from '../../util/app_money_util';
 import { argb } from '../../util/color_util';
 import { DateTimeUtil } from '../../util/date_time_util';
 import styles from './choice_item_widget.module.css';
-import { assetIcon } from './icons/asset_icons';
+import { localImage } from './image_builder';
 import { PickerWidget } from './picker_widget';
 
 export enum ChoiceItemEnum {
@@ -227,7 +227,7 @@ function Chip({ kind, main, sub, checked, width, height, onTap }: ChipProps) {
           </>
         ) : null}
       </span>
-      {checked ? <span className={styles.tick} aria-hidden="true">{assetIcon('icon_gx.png', { width: 20, height: 20 })}</span> : null}
+      {checked ? <span className={styles.tick} aria-hidden="true">{localImage({ image: 'icon_gx.png', width: 20, height: 20 })}</span> : null}
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../app/device';
+import { localAssetImage } from './image_builder';
 import { NoDataWidget } from './no_data_widget';
 
 beforeEach(() => {
@@ -10,24 +11,38 @@ afterEach(cleanup);
 
 const custom = { iconName: 'icon_sorry.png', title: 'Sorry', info: '还没有内容', btnText: '刷新' };
 
+/** The one picture of the view, as [address, width, height]. */
+function icon(container: HTMLElement) {
+  const images = container.querySelectorAll('img');
+  expect(images).toHaveLength(1);
+  return [images[0].getAttribute('src'), images[0].style.width, images[0].style.height];
+}
+
 describe('NoDataWidget', () => {
   it('shows the four error values whatever the caller passed', () => {
     const callback = vi.fn();
-    render(<NoDataWidget {...custom} callback={callback} hiddenBtn={false} onlyRightHiddenBtn={false} isError />);
+    const { container } = render(<NoDataWidget {...custom} callback={callback} hiddenBtn={false} onlyRightHiddenBtn={false} isError />);
     expect(screen.getByText('未获取到数据')).toBeInTheDocument();
     expect(screen.getByText('网络还在外太空？请检查网络设置后重试！')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'icon_wdz.png' })).toBeInTheDocument();
+    expect(icon(container)).toEqual([localAssetImage('icon_wdz.png'), '56px', '56px']);
     expect(screen.queryByText('Sorry')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it('shows the caller texts in the empty form and fills only what is missing', () => {
-    render(<NoDataWidget title="Sorry" callback={() => {}} hiddenBtn={false} onlyRightHiddenBtn={false} isError={false} />);
+    const { container } = render(
+      <NoDataWidget title="Sorry" callback={() => {}} hiddenBtn={false} onlyRightHiddenBtn={false} isError={false} />,
+    );
     expect(screen.getByText('Sorry')).toBeInTheDocument();
     expect(screen.getByText('网络还在外太空？请检查网络设置后重试！')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'icon_wdz.png' })).toBeInTheDocument();
+    expect(icon(container)).toEqual([localAssetImage('icon_wdz.png'), '56px', '56px']);
     expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
+  });
+
+  it('shows the caller icon in the empty form', () => {
+    const { container } = render(<NoDataWidget {...custom} callback={() => {}} hiddenBtn onlyRightHiddenBtn={false} isError={false} />);
+    expect(icon(container)).toEqual([localAssetImage('icon_sorry.png'), '56px', '56px']);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { Device } from '../../app/device';
 import { argb } from '../../util/color_util';
-import { assetIcon } from './icons/asset_icons';
 import { localImage } from './image_builder';
 import styles from './no_data_widget.module.css';
 
@@ -33,7 +32,7 @@ export function NoDataWidget(props: NoDataWidgetProps) {
   return (
     <div className={styles.area}>
       <div className={styles.column} style={{ width: width * 0.65 }}>
-        {assetIcon(iconName, { width: 56, height: 56 }) ?? localImage({ image: iconName, width: 56, height: 56 })}
+        {localImage({ image: iconName, width: 56, height: 56 })}
         <div className={styles.title} style={{ color: grey }}>
           {title}
         </div>

@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Device } from '../../app/device';
+import { localAssetImage } from './image_builder';
 import { OrderWidget } from './order_widget';
 
 beforeEach(() => {
@@ -15,8 +16,13 @@ describe('OrderWidget', () => {
   ])('shows the issuing icon over "$text"', ({ info, text }) => {
     const views = OrderWidget.waitOrderStatusWidgetList({ info });
     expect(views).toHaveLength(2);
-    render(<div>{views}</div>);
-    expect(screen.getByRole('img', { name: 'icon_chupiaozhong.png' })).toBeInTheDocument();
+    const { container } = render(<div>{views}</div>);
+    const image = container.querySelector('img')!;
+    expect([image.getAttribute('src'), image.style.width, image.style.height]).toEqual([
+      localAssetImage('icon_chupiaozhong.png'),
+      '40px',
+      '40px',
+    ]);
     expect(screen.getByText(text, { normalizer: (shown) => shown })).toBeInTheDocument();
   });
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Device } from '../../app/device';
 import { argb } from '../../util/color_util';
-import { assetIcon } from './icons/asset_icons';
 import { localImage } from './image_builder';
 import styles from './order_widget.module.css';
 
@@ -35,7 +34,7 @@ export const OrderWidget = {
     const icon = 'icon_chupiaozhong.png';
     return [
       <span key="icon" className={styles.waitIcon}>
-        {assetIcon(icon, { width: 40, height: 40 }) ?? localImage({ image: icon, width: 40, height: 40 })}
+        {localImage({ image: icon, width: 40, height: 40 })}
       </span>,
       <div key="info" className={styles.waitInfo} style={{ color: argb(0xff888888) }}>
         {info ?? '系统正在努力出票中\n请稍后查看订单'}
