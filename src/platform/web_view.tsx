@@ -5,9 +5,9 @@ export interface WebViewController {
   /** Whether the frame has pages of its own to go back to. */
   canGoBack(): boolean;
   goBack(): void;
-  /** The document's title, or null when the document cannot be read (another origin) or has no title. */
-  getTitle(): string | null;
-  /** The address shown, when the frame lets us read it; else the last address we know. */
+  /** The document's title, or null when it cannot be read or is blank. */
+  getTitle(): Promise<string | null>;
+  /** The address shown: the first page's, with the number of pages the frame went on by when it left it. */
   currentUrl(): string;
   /**
    * Closes the page that holds the frame. The frame's own pages sit in the browser history above the page's entry,
@@ -52,12 +52,25 @@ function originOf(url: string): string | null {
 }
 
 /**
- * Documents of the module's own origin may be read (title, address, links) but never run scripts: a frame with both
- * scripts and our origin could remove its own sandbox. Any other origin runs scripts in an opaque origin, so it can
- * never reach the module whatever it navigates to.
+ * Every frame runs its scripts in an opaque origin: a frame holding both scripts and the module's own origin could
+ * lift its own sandbox and reach into the module. So no frame's document can be read, not even our server's own.
  */
-export function sandboxFor(url: string): string {
-  return originOf(url) === window.location.origin ? 'allow-same-origin' : 'allow-scripts allow-forms';
+export const frameSandbox = 'allow-scripts allow-forms';
+
+/**
+ * The title of a document of the module's own origin, read from a copy of it: parsing runs none of its scripts.
+ * Null for another origin (its text cannot be read) or a document without a title.
+ */
+export async function readDocumentTitle(url: string): Promise<string | null> {
+  if (originOf(url) !== window.location.origin) return null;
+  try {
+    const reply = await fetch(url, { credentials: 'same-origin' });
+    if (!reply.ok || !/html/i.test(reply.headers.get('content-type') ?? '')) return null;
+    const title = new DOMParser().parseFromString(await reply.text(), 'text/html').title;
+    return title.trim().length > 0 ? title : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Reads a message a frame posted: { channel, message } with a text message. */
@@ -112,34 +125,26 @@ export function WebView(props: WebViewProps) {
   useEffect(() => {
     propsRef.current = props;
   });
-  const [initial] = useState(() => ({ url: props.url.trim(), sandbox: sandboxFor(props.url.trim()) }));
-  const [state] = useState(() => ({ history: new FrameHistory(), lastUrl: initial.url, leaving: false }));
+  const [state] = useState(() => {
+    const url = props.url.trim();
+    return { url, history: new FrameHistory(), leaving: false, firstTitle: undefined as Promise<string | null> | undefined };
+  });
 
   // Before the browser can report the first load.
   useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
-    const readableWindow = (): Window | null => {
-      try {
-        // Throws or gives null for a document of another origin.
-        return frame.contentDocument ? frame.contentWindow : null;
-      } catch {
-        return null;
-      }
-    };
     const controller: WebViewController = {
       canGoBack: () => state.history.depth > 0,
       goBack: () => {
         if (state.history.depth > 0) state.history.back(1);
       },
       getTitle: () => {
-        const title = readableWindow()?.document.title;
-        return title && title.trim().length > 0 ? title : null;
+        // Pages the frame went on to are of unknown address; only the first one can be read.
+        if (state.history.depth > 0) return Promise.resolve(null);
+        return (state.firstTitle ??= readDocumentTitle(state.url));
       },
-      currentUrl: () => {
-        const href = readableWindow()?.location.href;
-        return href && href !== 'about:blank' ? href : state.lastUrl;
-      },
+      currentUrl: () => (state.history.depth === 0 ? state.url : `${state.url} (+${state.history.depth})`),
       leave: (close) => {
         if (state.leaving) return;
         if (state.history.depth === 0) {
@@ -152,33 +157,14 @@ export function WebView(props: WebViewProps) {
       },
     };
 
-    const followLink = (event: MouseEvent) => {
-      if (event.defaultPrevented || event.button !== 0) return;
-      const anchor = (event.target as Element | null)?.closest?.('a[href]');
-      if (!anchor) return;
-      const href = (anchor as HTMLAnchorElement).href;
-      event.preventDefault();
-      if (!isWebAddress(href)) return;
-      // The flags apply from the next navigation on, so the page the link leads to gets those of its own origin.
-      frame.setAttribute('sandbox', sandboxFor(href));
-      state.lastUrl = href;
-      propsRef.current.onPageStarted?.(href);
-      readableWindow()?.location.assign(href);
-    };
-
     const onLoad = () => {
       state.history.onLoad(window.history.length);
-      const readable = readableWindow();
-      readable?.document.addEventListener('click', followLink);
-      const url = controller.currentUrl();
-      state.lastUrl = url;
-      // A document of another origin may have linked back to ours; it keeps the flags it loaded with until then.
-      propsRef.current.onPageFinished?.(url);
+      propsRef.current.onPageFinished?.(controller.currentUrl());
     };
 
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.contentWindow) return;
-      // Only a frame of another origin runs scripts, and it does so in an opaque origin.
+      // The frame's documents live in an opaque origin; any other origin did not come from inside the sandbox.
       if (event.origin !== 'null') return;
       const message = channelMessage(event.data);
       if (!message) return;
@@ -189,19 +175,19 @@ export function WebView(props: WebViewProps) {
 
     frame.addEventListener('load', onLoad);
     window.addEventListener('message', onMessage);
-    propsRef.current.onPageStarted?.(initial.url);
+    propsRef.current.onPageStarted?.(state.url);
     propsRef.current.onWebViewCreated?.(controller);
     return () => {
       frame.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
     };
-  }, [initial, state]);
+  }, [state]);
 
   return (
     <iframe
       ref={frameRef}
-      src={initial.url}
-      sandbox={initial.sandbox}
+      src={state.url}
+      sandbox={frameSandbox}
       allow="autoplay; fullscreen"
       referrerPolicy="strict-origin-when-cross-origin"
       title={props.title ?? ''}

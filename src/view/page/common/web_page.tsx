@@ -82,11 +82,12 @@ function WebState({ url, title, store }: WebPageProps & { store: WebStore }) {
 
   const onPageFinished = (address: string) => {
     trace('页面完成加载: ' + address);
-    void controller.future.then((c) => {
-      const read = c.getTitle() ?? '';
-      logs('网页标题：' + read);
-      store.dispatch(webReduxAction(read));
-    });
+    void controller.future
+      .then((c) => c.getTitle())
+      .then((read) => {
+        logs('网页标题：' + (read ?? ''));
+        store.dispatch(webReduxAction(read ?? ''));
+      });
   };
 
   const actions = [
