@@ -1,5 +1,4 @@
 import { logs } from '../app/logs';
-import { AttachmentInfo } from '../model/attachment_info';
 import type { RequestResult } from '../model/request_result';
 import { RequestServer } from './request_server';
 
@@ -66,8 +65,7 @@ export function postWithPhotos(
   url: string,
   params: Record<string, unknown>,
 ): Promise<RequestResult> {
-  const joinedUrls = (obj: unknown) =>
-    server.attListToUrls(readReplyList(obj, (json) => AttachmentInfo.fromJson(json)));
+  const joinedUrls = (obj: unknown) => server.componentPicUrls(obj);
   return uploadThenPost(server, serviceName, paths, url, params, 'picUrl', joinedUrls).catch((error: unknown) => {
     logs('数据解析出错了' + String(error));
     return RequestServer.exceptionRequestResult();
