@@ -69,6 +69,18 @@ describe('ModuleNativePresenter.sendMessageToNativePage', () => {
     expect(Application.deviceUniqueId).toBe('');
   });
 
+  it('forwards each bus event once however often it is opened', async () => {
+    presenter.openMessageToNativeEventListener();
+    presenter.openMessageToNativeEventListener();
+    Application.eventBus.fire(new MessageToNativeEvent({ methodName: 'weChatPay', data: '7' }));
+    await settle();
+    expect(host.calls.map((c) => c.method)).toEqual(['weChatPay']);
+    presenter.disableReceiveNativeBroadcast();
+    Application.eventBus.fire(new MessageToNativeEvent({ methodName: 'weChatPay', data: '7' }));
+    await settle();
+    expect(host.calls).toHaveLength(1);
+  });
+
   it('forwards bus events once opened, and none after disabling', async () => {
     presenter.openMessageToNativeEventListener();
     Application.eventBus.fire(new MessageToNativeEvent({ methodName: 'scanQRCode' }));

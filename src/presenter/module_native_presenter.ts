@@ -24,6 +24,8 @@ export class ModuleNativePresenter {
   private busSubscription: Subscription | null = null;
 
   openMessageToNativeEventListener(): void {
+    // A second subscription would send every host call (a payment, a share) twice.
+    if (this.busSubscription) return;
     this.busSubscription = Application.eventBus.on(MessageToNativeEvent, (event) => {
       void this.sendMessageToNativePage(event);
     });
