@@ -63,6 +63,21 @@ describe('LoadHtmlWidget', () => {
     expect(UrlServer.serverURL).not.toBe(window.location.origin);
   });
 
+  it.each([
+    {
+      name: 'an image-map area',
+      html: '<img src="https://i/a.jpg" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://e.cn/map"></map>',
+      selector: 'area',
+      url: 'https://e.cn/map',
+    },
+    { name: 'a picture link', html: '<svg><a href="/pda/x"><text>t</text></a></svg>', selector: 'text', url: `${UrlServer.serverURL}/pda/x` },
+  ])('opens $name in the web page instead of leaving the module', ({ html, selector, url }) => {
+    const { container } = render(<LoadHtmlWidget content={html} title="t" />);
+    const notPrevented = fireEvent.click(container.querySelector(selector)!);
+    expect(notPrevented).toBe(false);
+    expect(pushNamedPage).toHaveBeenCalledWith('WebPage', { url, title: 't' });
+  });
+
   it('opens nothing for a link that is not a web address', () => {
     render(<LoadHtmlWidget content='<a href="tel:10086">电话</a>' title="t" />);
     fireEvent.click(screen.getByText('电话'));

@@ -41,7 +41,8 @@ export function LoadHtmlWidget({ content, width, title }: LoadHtmlWidgetProps) {
   const boxWidth = width === undefined ? undefined : width === 0 ? Device.screenWidth : width;
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const anchor = (event.target as Element).closest?.('a');
+    // An image-map area is a link too; left alone it would take the whole WebView away from the module.
+    const anchor = (event.target as Element).closest?.('a, area');
     if (!anchor || !event.currentTarget.contains(anchor)) return;
     event.preventDefault();
     const url = linkTarget(anchor.getAttribute('href'));
