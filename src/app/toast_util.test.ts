@@ -66,6 +66,11 @@ describe('Toast timeline', () => {
       checks: [[1499, true, 'B'], [1500, false, 'B'], [2000, false, 'B']],
     },
     {
+      name: 'of two toasts shown in the same millisecond, the older one\'s end does not hide the newer',
+      shows: [[0, 'showShort', 'A'], [0, 'showLong', 'B']],
+      checks: [[0, true, 'B'], [1000, true, 'B'], [1999, true, 'B'], [2000, false, 'B']],
+    },
+    {
       name: 'a toast during the fade-out shows again',
       shows: [[0, 'showShort', 'A'], [1200, 'showShort', 'B']],
       checks: [[1000, false, 'A'], [1200, true, 'B'], [2199, true, 'B'], [2200, false, 'B']],

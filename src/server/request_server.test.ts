@@ -3,6 +3,7 @@ import { Application } from '../app/application';
 import { Device } from '../app/device';
 import { User } from '../model/user';
 import type { HttpReply } from '../platform/http_client';
+import { getFileClient } from '../platform/upload_post';
 import { failDefaultMsg, RequestServer } from './request_server';
 import { UrlApp, UrlServer } from './url_server';
 
@@ -13,6 +14,21 @@ function reply(body: string | undefined): HttpReply {
 afterEach(() => {
   Application.user = undefined;
   RequestServer.jessionId = undefined;
+});
+
+describe('RequestServer clients', () => {
+  it('shares one API client that waits 10 s for the headers and 60 s for each piece of the body', () => {
+    const client = RequestServer.getClient();
+    expect(RequestServer.getClient()).toBe(client);
+    expect(client.options).toMatchObject({ connectTimeoutMs: 10000, receiveTimeoutMs: 60000 });
+  });
+
+  it('gives the upload client the same time-outs and the job\'s session cookie', () => {
+    const job = { form: { serviceName: 'user', files: [] }, baseUrl: UrlServer.serverURL, path: '/file/uploadfileNew', cookie: 'JSESSIONID=UP1', trace: false };
+    const client = getFileClient(job);
+    expect(client.options).toMatchObject({ connectTimeoutMs: 10000, receiveTimeoutMs: 60000 });
+    expect(client.headers).toEqual({ Cookie: 'JSESSIONID=UP1' });
+  });
 });
 
 describe('RequestServer.componentUrl', () => {

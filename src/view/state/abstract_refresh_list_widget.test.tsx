@@ -114,10 +114,10 @@ describe('useRefreshList', () => {
   });
 
   describe('paging', () => {
-    it('shows THE END after a 7-item first page and sends nothing on a pull-up', async () => {
+    it.each([7, 19])('shows THE END after a %i-item first page and sends nothing on a pull-up', async (count) => {
       const { scroller } = mount();
-      answer(await firstRequest(), true, names(0, 7));
-      expect(rows()).toHaveLength(7);
+      answer(await firstRequest(), true, names(0, count));
+      expect(rows()).toHaveLength(count);
       expect(screen.getByText('THE END')).toBeInTheDocument();
       expect(list.page).toBe(1);
       pullUp(scroller());
