@@ -179,7 +179,7 @@ export function DetailComment(props: {
     <section className={styles.commentSection}>
       <DetailTagTitle title={`活动点评(${props.total})`} titleRef={props.titleRef} />
       {reviews.slice(0, shown).map((comment, index) => (
-        <div key={comment.id ?? index}>
+        <div key={comment.id ?? index} className={styles.review}>
           <CommentWidget comment={comment} checkedCommentCallback={() => {}} />
           <div className={index < shown - 1 ? styles.indentDivider : styles.divider} />
         </div>
