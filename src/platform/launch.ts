@@ -7,3 +7,8 @@ export function launchRoute(): string {
 export function rootElement(): HTMLElement {
   return document.getElementById('root')!;
 }
+
+/** The WebView's language, e.g. "zh-CN". */
+export function systemLocale(): string {
+  return navigator.language || 'zh-CN';
+}

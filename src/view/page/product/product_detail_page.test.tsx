@@ -207,7 +207,7 @@ describe('ProductDetailPage buy button', () => {
 });
 
 describe('ProductDetailPage actions', () => {
-  const favouriteIcon = () => screen.getByRole('img', { name: /^ic_y?sc\.png$/, hidden: true }).getAttribute('aria-label');
+  const favouriteIcon = () => screen.getByRole('img', { name: /^(已)?收藏$/, hidden: true }).getAttribute('alt');
 
   it('flips the favourite at once and fires the favourite event on success', async () => {
     Application.user = User.fromJson({ id: 5 });
@@ -216,21 +216,21 @@ describe('ProductDetailPage actions', () => {
     open();
     await answerDetail(true, loaded({ hasCollect: false }));
     fireEvent.click(screen.getByRole('button', { name: /收藏/ }));
-    expect(favouriteIcon()).toBe('ic_ysc.png');
+    expect(favouriteIcon()).toBe('已收藏');
     await act(async () => favouriteCalls[0](true, ''));
     expect(events.map((e) => e.type)).toEqual([FavouriteEvent.activity]);
-    expect(favouriteIcon()).toBe('ic_ysc.png');
+    expect(favouriteIcon()).toBe('已收藏');
   });
 
   it('turns the favourite back when the toggle fails', async () => {
     Application.user = User.fromJson({ id: 5 });
     open();
     await answerDetail(true, loaded({ hasCollect: true }));
-    await waitFor(() => expect(favouriteIcon()).toBe('ic_ysc.png'));
+    await waitFor(() => expect(favouriteIcon()).toBe('已收藏'));
     fireEvent.click(screen.getByRole('button', { name: /收藏/ }));
-    expect(favouriteIcon()).toBe('ic_sc.png');
+    expect(favouriteIcon()).toBe('收藏');
     await act(async () => favouriteCalls[0](false, ''));
-    expect(favouriteIcon()).toBe('ic_ysc.png');
+    expect(favouriteIcon()).toBe('已收藏');
   });
 
   it('opens sign-in from the favourite cell when signed out and leaves the flag', async () => {
@@ -238,7 +238,7 @@ describe('ProductDetailPage actions', () => {
     fireEvent.click(screen.getByRole('button', { name: /收藏/ }));
     expect(await screen.findByText('sign-in page')).toBeInTheDocument();
     expect(favouriteCalls).toHaveLength(0);
-    expect(favouriteIcon()).toBe('ic_sc.png');
+    expect(favouriteIcon()).toBe('收藏');
   });
 
   it('shares the activity page when the visit count brought no share record', async () => {
