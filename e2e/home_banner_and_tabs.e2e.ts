@@ -87,9 +87,7 @@ test.describe('home banner', () => {
     await banner(page).locator('[data-page-index="1000000000"]').tap();
     await expect(page.locator('[data-page="ProductListPage"]')).toBeVisible();
     const call = await standin.waitForCall('/pda/activity/list');
-    const body = JSON.parse(call.body) as Record<string, unknown>;
-    expect(body.typeIds).toBe('1');
-    expect('ids' in body).toBe(false);
+    expect(call.body).toBe('{"page":1,"rows":20,"typeIds":"1"}');
   });
 });
 

@@ -81,6 +81,13 @@ test.describe('failure toasts', () => {
     expect(await toasts(page)).toEqual(['已提交过']);
   });
 
+  test('a failed list call delivers (false, []) in a later task than the reply', async ({ page, standin }) => {
+    await standin.fault({ path: '/pda/activity/list', status: 500, body: '{"success":true,"obj":[{"id":1}]}' });
+    const result = await harness(page, 'list', '/pda/activity/list', { page: 1, rows: 20 });
+    expect(result).toEqual({ steps: ['toast', 'task queued by the toast', 'callback'], success: false, list: [] });
+    expect(await toasts(page)).toEqual([failDefaultMsg]);
+  });
+
   test('a dropped connection fails with the default text', async ({ page, standin }) => {
     await standin.fault({ path: probe, drop: true });
     expect((await harness(page, 'request', probe, ok)).msg).toBe(failDefaultMsg);

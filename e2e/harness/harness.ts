@@ -58,6 +58,28 @@ const harness = {
       });
     });
   },
+  /** A list call, with the order of its failure toast, a task queued by that toast, and its callback. */
+  list(path: string, params?: RequestParams): Promise<{ steps: string[]; success: boolean; list: unknown[] }> {
+    const steps: string[] = [];
+    const showToast = ToastUtil.showLong;
+    ToastUtil.showLong = (msg: string) => {
+      steps.push('toast');
+      setTimeout(() => steps.push('task queued by the toast'), 0);
+      showToast(msg);
+    };
+    return new Promise((resolve) => {
+      server.requestList<unknown>(
+        path,
+        params,
+        (success, list) => {
+          steps.push('callback');
+          ToastUtil.showLong = showToast;
+          setTimeout(() => resolve({ steps, success, list }), 50);
+        },
+        { read: (json) => json },
+      );
+    });
+  },
   async upload(serviceName: string, paths: string[]): Promise<Json> {
     return (await server.uploadFiles(serviceName, paths)).toJson();
   },
