@@ -33,3 +33,34 @@ describe('createUrlLauncher', () => {
     expect(navigated).toEqual([]);
   });
 });
+
+describe('createUrlLauncher app links', () => {
+  it.each([
+    ['the app opens and the page goes to the background', true, true],
+    ['nothing takes the link', false, false],
+  ])('reports an app link as opened only when %s', async (_case, left, expected) => {
+    const navigated: string[] = [];
+    const waits: number[] = [];
+    const l = createUrlLauncher(
+      (url) => navigated.push(url),
+      async (waitMs) => {
+        waits.push(waitMs);
+        return left;
+      },
+    );
+    await expect(l.launch('baidumap://map/marker/?location=30,120')).resolves.toBe(expected);
+    expect(navigated).toEqual(['baidumap://map/marker/?location=30,120']);
+    expect(waits).toEqual([1500]);
+  });
+
+  it('does not wait on the dialler or web addresses', async () => {
+    const waits: number[] = [];
+    const l = createUrlLauncher(() => {}, async (waitMs) => {
+      waits.push(waitMs);
+      return false;
+    });
+    await expect(l.launch('tel:13800138000')).resolves.toBe(true);
+    await expect(l.launch('https://example.test/')).resolves.toBe(true);
+    expect(waits).toEqual([]);
+  });
+});
