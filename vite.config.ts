@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /** In `npm run dev` only: a stand-in native host so the module runs in a plain browser. */
@@ -13,8 +13,53 @@ function devStandinHost(): Plugin {
   };
 }
 
+function originOf(url: string): string {
+  return new URL(url).origin;
+}
+
+/**
+ * The built page runs only the module's own scripts: no inline script, no eval, no script from elsewhere. Pictures,
+ * videos and calls go to the module's origin and the API server (and the help centre for calls); web pages may be
+ * framed from any https address. Styles may be inline: views set them per element, and server HTML carries them.
+ */
+function contentSecurityPolicy(env: Record<string, string>): string {
+  const api = `https://${env.VITE_API_HOST || 'localhost'}:9443`;
+  const help = originOf(env.VITE_HELP_CENTER_URL || 'http://localhost:8080');
+  // Photos the host hands over may be served from an address of its own.
+  const localFiles = /^https?:\/\//.test(env.VITE_LOCAL_FILE_URL_PREFIX ?? '') ? ` ${originOf(env.VITE_LOCAL_FILE_URL_PREFIX)}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "worker-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${api}${localFiles} data: blob:`,
+    `media-src 'self' ${api} blob:`,
+    `connect-src 'self' ${api} ${help}`,
+    `frame-src https: ${help}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** In the built HTML only: Vite's dev server needs inline scripts and its own socket. */
+function buildContentSecurityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'build-content-security-policy',
+    apply: 'build',
+    configResolved: (config) => {
+      policy = contentSecurityPolicy(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
+    },
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), devStandinHost()],
+  plugins: [react(), devStandinHost(), buildContentSecurityPolicy()],
   build: {
     manifest: true,
     target: 'es2022',
