@@ -14,7 +14,7 @@ import { Loading } from '../../widget/loading';
 import { CloseIcon } from '../common/page_icons';
 import { useDigitsField } from './digits_field';
 import styles from './login_account_page.module.css';
-import { isMobileNumber } from './mobile_rule';
+import { isMobileNumber } from '../../../util/mobile_rule';
 import { useLoginPresenter } from './use_login_presenter';
 
 const resendSeconds = 59;
