@@ -209,7 +209,8 @@ export async function measureAppend(browser: Browser, variant: AppendVariant, ap
     await settle(page, 500);
     const before = await heapAfterGc(cdp);
     await browser.startTracing(page, {
-      categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+      // Task spans and the append marks only: the timeline categories make the trace heavy enough to slow the page.
+      categories: ['toplevel', 'blink.user_timing'],
     });
     const figures: AppendFigures[] = [];
     try {

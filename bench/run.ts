@@ -69,7 +69,33 @@ async function writeStaticFloor(floors: BuiltBundle): Promise<void> {
   }
 }
 
-async function measureAll(browser: Browser): Promise<Measurement> {
+/** The browser of the run; started again when it went away (a crashed renderer can take it down). */
+class BrowserHolder {
+  private browser?: Browser;
+
+  async get(): Promise<Browser> {
+    if (!this.browser?.isConnected()) {
+      this.browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    }
+    return this.browser;
+  }
+
+  async close(): Promise<void> {
+    await this.browser?.close();
+  }
+}
+
+/** One sample, tried a second time on a fresh context (and browser) when the first attempt failed. */
+async function sample<T>(holder: BrowserHolder, what: string, take: (browser: Browser) => Promise<T>): Promise<T> {
+  try {
+    return await take(await holder.get());
+  } catch (error) {
+    progress(`${what} failed, trying once more: ${error instanceof Error ? error.message : String(error)}`);
+    return take(await holder.get());
+  }
+}
+
+async function measureAll(holder: BrowserHolder): Promise<Measurement> {
   const m: Measurement = {
     load: { 'module home': [], 'floor (a)': [], 'floor (s)': [] },
     append: { 'module list': [], 'floor (c)': [] },
@@ -77,12 +103,13 @@ async function measureAll(browser: Browser): Promise<Measurement> {
   for (let round = 0; round <= rounds; round++) {
     const tag = round === 0 ? 'warm-up' : `round ${round}/${rounds}`;
     for (const variant of rotate(loadVariants, round)) {
-      const f = await measureLoad(browser, variant);
+      const f = await sample(holder, `${tag} ${variant}`, (browser) => measureLoad(browser, variant));
       if (round > 0) m.load[variant].push(f);
       progress(`${tag} ${variant}: FCP ${ms(f.fcp)}, LCP ${ms(f.lcp)} (${f.lcpWhat}), CLS ${f.cls.toFixed(3)}, blocking ${ms(f.blocking)}`);
     }
     for (const variant of rotate(appendVariants, round)) {
-      const s = await measureAppend(browser, variant, round === 0 ? warmUpAppends : appends);
+      const count = round === 0 ? warmUpAppends : appends;
+      const s = await sample(holder, `${tag} ${variant}`, (browser) => measureAppend(browser, variant, count));
       if (round > 0) m.append[variant].push(s);
       progress(`${tag} ${variant}: ${s.appends} appends, commit ${ms(s.commit)}, frame ${ms(s.frame)}, longest ${ms(s.longest)}`);
     }
@@ -212,15 +239,16 @@ async function main(): Promise<number> {
   try {
     setEndlessLists(true);
     await writeStaticFloor(floors);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    const holder = new BrowserHolder();
     try {
-      console.log(`\nChromium ${browser.version()} (${chromiumPath()}), served by the stand-in at ${origin}`);
-      const first = await measureAll(browser);
+      const version = (await holder.get()).version();
+      console.log(`\nChromium ${version} (${chromiumPath()}), served by the stand-in at ${origin}`);
+      const first = await measureAll(holder);
       const firstBudgets = judgeTimings(first);
       console.log(report(first, firstBudgets, 'Measurement 1').join('\n'));
       if (firstBudgets.some((b) => !b.ok)) {
         console.log('\nA timing budget was exceeded: the whole measurement runs once more.');
-        const second = await measureAll(browser);
+        const second = await measureAll(holder);
         const secondBudgets = judgeTimings(second);
         console.log(report(second, secondBudgets, 'Measurement 2').join('\n'));
         const twice = secondBudgets.filter((b) => !b.ok && firstBudgets.some((f) => f.name === b.name && !f.ok));
@@ -232,7 +260,7 @@ async function main(): Promise<number> {
         failed ||= twice.length > 0;
       }
     } finally {
-      await browser.close();
+      await holder.close();
     }
   } finally {
     setEndlessLists(false);
