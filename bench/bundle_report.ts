@@ -78,10 +78,15 @@ export async function buildModule(outDir = moduleOutDir): Promise<BuiltBundle> {
   return { outDir, manifest: readManifest(outDir), chunks };
 }
 
-export async function buildFloors(): Promise<BuiltBundle> {
+/** The floor pages, into `floorOutDir` (served under /bench/) unless told otherwise. */
+export async function buildFloors(outDir = floorOutDir): Promise<BuiltBundle> {
   const chunks = new Map<string, ChunkModules>();
-  await build({ configFile: path.join(repoRoot, 'bench', 'vite.config.ts'), plugins: [chunkRecorder(chunks)] });
-  return { outDir: floorOutDir, manifest: readManifest(floorOutDir), chunks };
+  await build({
+    configFile: path.join(repoRoot, 'bench', 'vite.config.ts'),
+    plugins: [chunkRecorder(chunks)],
+    build: { outDir },
+  });
+  return { outDir, manifest: readManifest(outDir), chunks };
 }
 
 const sizeCache = new Map<string, Sizes>();

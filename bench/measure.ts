@@ -69,9 +69,17 @@ async function open(browser: Browser): Promise<Session> {
   return { context, page, cdp, errors };
 }
 
+/**
+ * Waits on the probe with functions, not expression strings: the module's content security policy forbids the eval
+ * that string predicates need.
+ */
+interface ProbeWindow {
+  __bench: { imagesDone(): boolean; moduleReady(rows: number): boolean; rowCount(module: boolean): number };
+}
+
 async function settle(page: Page, quietMs: number): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 60_000 });
-  await page.waitForFunction('window.__bench.imagesDone()', null, { polling: 100, timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.imagesDone(), null, { polling: 100, timeout: 60_000 });
   await page.waitForTimeout(quietMs);
 }
 
@@ -120,7 +128,7 @@ async function openModuleList(page: Page): Promise<void> {
   await settle(page, 300);
   // The "露营" tile opens the activity list of its category, which loads more on a pull past its end.
   await page.getByText('露营', { exact: true }).first().tap();
-  await page.waitForFunction('window.__bench.moduleReady(20)', null, { polling: 100, timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.moduleReady(20), null, { polling: 100, timeout: 60_000 });
 }
 
 /** A finger on the touch screen: down at `from`, through `path`, lifted. */
@@ -138,7 +146,7 @@ async function centre(page: Page, expression: string): Promise<{ x: number; y: n
 
 async function tapToAppend(page: Page, cdp: CDPSession, module: boolean): Promise<void> {
   if (module) {
-    await page.waitForFunction('window.__bench.moduleReady(20)', null, { polling: 50, timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.moduleReady(20), null, { polling: 50, timeout: 60_000 });
   }
   await page.evaluate(`window.__bench.toBottom(${module})`);
   await page.evaluate(`window.__bench.arm(${module})`);
@@ -204,7 +212,7 @@ export async function measureAppend(browser: Browser, variant: AppendVariant, ap
       await openModuleList(page);
     } else {
       await page.goto('/bench/c.html', { waitUntil: 'load', timeout: 60_000 });
-      await page.waitForFunction('window.__bench.rowCount(false) >= 20', null, { polling: 100, timeout: 60_000 });
+      await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.rowCount(false) >= 20, null, { polling: 100, timeout: 60_000 });
     }
     await settle(page, 500);
     const before = await heapAfterGc(cdp);
@@ -225,7 +233,7 @@ export async function measureAppend(browser: Browser, variant: AppendVariant, ap
         figures.forEach((f, i) => (f.longest = longest[i]));
       }
     }
-    if (module) await page.waitForFunction('window.__bench.moduleReady(20)', null, { polling: 100, timeout: 60_000 });
+    if (module) await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.moduleReady(20), null, { polling: 100, timeout: 60_000 });
     await settle(page, 500);
     const after = await heapAfterGc(cdp);
     checkErrors(session, variant);

@@ -6,6 +6,7 @@ import {
   buildFloors,
   buildModule,
   originsBySize,
+  repoRoot,
   routeSizes,
   type BuiltBundle,
   type RouteSizes,
@@ -42,9 +43,6 @@ function modulesFrom(route: RouteSizes, pattern: RegExp): string[] {
   return Object.keys(route.modules).filter((id) => pattern.test(id.replace(/\\/g, '/')));
 }
 
-function relative(id: string, bundle: BuiltBundle): string {
-  return path.relative(path.dirname(bundle.outDir), id);
-}
 
 export function judgeSizes(module: BuiltBundle, floors: BuiltBundle): SizeReport {
   const home = routeSizes(module, 'home (index.html)', 'index.html');
@@ -82,14 +80,17 @@ export function judgeSizes(module: BuiltBundle, floors: BuiltBundle): SizeReport
     ok: hlsIn.length === 0,
     detail: hlsIn.length ? `statically loaded by ${hlsIn.map((r) => r.name).join(', ')}` : 'only behind a dynamic import',
   });
-  const antd = modulesFrom(home, /\/node_modules\/antd-mobile\//);
-  verdicts.push({
-    name: 'antd-mobile not in the home route',
-    ok: antd.length === 0,
-    detail: antd.length ? `${antd.length} antd-mobile modules in the home chunks` : 'absent',
-  });
+  // The UI kit loads with its first picker or dialog, the QR library with the code pages.
+  for (const pkg of ['antd-mobile', 'qrcode.react']) {
+    const found = modulesFrom(home, new RegExp(`/node_modules/${pkg.replace('.', '\\.')}/`));
+    verdicts.push({
+      name: `${pkg} not in the home route`,
+      ok: found.length === 0,
+      detail: found.length ? `${found.length} ${pkg} modules in the home chunks` : 'absent',
+    });
+  }
   const eagerPages = Object.keys(home.modules)
-    .map((id) => relative(id, module))
+    .map((id) => path.relative(repoRoot, id).replace(/\\/g, '/'))
     .filter((rel) => isPageSource(rel) && !initialPages.includes(rel));
   verdicts.push({
     name: 'every page but the four tabs is a lazy chunk',
@@ -128,9 +129,11 @@ export function judgeSizes(module: BuiltBundle, floors: BuiltBundle): SizeReport
   return { home, floorA, floorC, pages, verdicts, lines };
 }
 
+/** Builds into a place of its own, so that a benchmark serving its builds meanwhile is left alone. */
 export async function checkSizes(): Promise<SizeReport> {
-  const module = await buildModule();
-  const floors = await buildFloors();
+  const outDir = path.join(repoRoot, 'node_modules', '.cache', 'bench-size');
+  const module = await buildModule(path.join(outDir, 'module'));
+  const floors = await buildFloors(path.join(outDir, 'floors'));
   return judgeSizes(module, floors);
 }
 
