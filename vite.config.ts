@@ -63,6 +63,8 @@ export default defineConfig({
   build: {
     manifest: true,
     target: 'es2022',
+    // Every WebView the module runs in preloads modules natively.
+    modulePreload: { polyfill: false },
     // The end-to-end build adds a test-only page that drives the request road; never in the shipped bundle.
     ...(process.env.E2E_HARNESS === '1'
       ? { rollupOptions: { input: { main: 'index.html', harness: 'e2e/harness/index.html' } } }

@@ -5,10 +5,8 @@ import { EventBus } from './model/event/event_bus';
 import { loadAntdMobile } from './platform/antd_mobile';
 import { launchRoute, rootElement, systemLocale } from './platform/launch';
 import { NavigatorView } from './platform/navigator';
-import { canLaunch, launch } from './platform/url_launcher';
 import { ToastUtil } from './app/toast_util';
 import { AppUtil } from './util/app_util';
-import { loadAppLocale } from './view/widget/chinese_labels';
 import { argb } from './util/color_util';
 import { ScaffoldWidget } from './view/widget/app_widget';
 import { registerPage, type PageArgs, type PageName } from './view/widget/page_registry';
@@ -70,12 +68,19 @@ export function _widgetForRoute(_route: string): ReactElement {
 
 export function main(): void {
   registerPages();
-  AppUtil.ports = { canLaunch, launch, showLongToast: (msg) => ToastUtil.showLong(msg) };
+  // The launcher loads with the first call: the home screen never dials.
+  const launcher = () => import('./platform/url_launcher');
+  AppUtil.ports = {
+    canLaunch: async (url) => (await launcher()).canLaunch(url),
+    launch: async (url) => (await launcher()).launch(url),
+    showLongToast: (msg) => ToastUtil.showLong(msg),
+  };
   // No StrictMode: the root page's start-up (bridge, device id request, first-launch check) must run exactly once.
   createRoot(rootElement()).render(_widgetForRoute(launchRoute()));
   // antd-mobile stays out of the first chunk; its React 19 render hook is in place before any page needs it.
   setTimeout(() => {
-    void loadAppLocale(systemLocale()).then(async ({ antdLocale }) => {
+    void import('./view/widget/chinese_labels').then(async ({ loadAppLocale }) => {
+      const { antdLocale } = await loadAppLocale(systemLocale());
       (await loadAntdMobile()).setDefaultConfig({ locale: antdLocale });
     });
   }, 0);

@@ -1,10 +1,16 @@
-import dayjs from 'dayjs';
-
 const millisPerDay = 86_400_000;
 
 // ISO 8601 as the server sends it: a date, optionally a time of day after a space or "T", optionally a zone.
 const isoForm =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)? ?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+function ymd(time: Date): string {
+  return `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1, 2)}-${pad(time.getDate(), 2)}`;
+}
 
 function daysInMonth(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -12,8 +18,8 @@ function daysInMonth(year: number, month: number): number {
 }
 
 export class DateTimeUtil {
-  static readonly patternYMDHMS = 'YYYY-MM-DD HH:mm:ss';
-  static readonly patternYMD = 'YYYY-MM-DD';
+  static readonly patternYMDHMS = 'yyyy-MM-dd HH:mm:ss';
+  static readonly patternYMD = 'yyyy-MM-dd';
 
   /** Whole days from `from` to `to`, truncated toward zero: 47 hours are 1 day, minus 23 hours are 0. */
   static differenceDay(from: Date, to: Date): number {
@@ -30,11 +36,11 @@ export class DateTimeUtil {
   }
 
   static dateToYMDHMS(time: Date): string {
-    return dayjs(time).format(DateTimeUtil.patternYMDHMS);
+    return `${ymd(time)} ${pad(time.getHours(), 2)}:${pad(time.getMinutes(), 2)}:${pad(time.getSeconds(), 2)}`;
   }
 
   static dateToYMD(time: Date): string {
-    return dayjs(time).format(DateTimeUtil.patternYMD);
+    return ymd(time);
   }
 
   /** Parses an ISO 8601 date or date-time; without a zone it is local time. Throws on any other text. */

@@ -1,9 +1,8 @@
-import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Application } from '../../app/application';
 import { Device } from '../../app/device';
 import { ToastUtil } from '../../app/toast_util';
 import { BuildConfig } from '../../constant/build_config';
-import { LocalDataHelper } from '../../database/local_data_helper';
 import type { MenuInfo } from '../../model/menu_info';
 import { CommunityEvent, MainPageChangeTabEvent, MainPageEvent, MessageToNativeEvent, OrderEvent } from '../../model/event/events';
 import { NativeMethodName } from '../../model/event/native_method_name';
@@ -18,7 +17,6 @@ import { pushNamedPage } from '../widget/page_registry';
 import { TabWidget } from '../widget/tab_widget';
 import { HomePage } from './home_page';
 import styles from './main_page.module.css';
-import { NoticePage } from './notice_page';
 
 const tabNames = ['首页', '社区', '通知', '我的'] as const;
 
@@ -81,9 +79,11 @@ export function MainPage() {
   }, []);
 
   useEffect(() => {
-    void LocalDataHelper.isUserFirstEnter((firstEnter) => {
-      if (firstEnter) void _showUserAgreementDialog();
-    });
+    void localData().then((helper) =>
+      helper.isUserFirstEnter((firstEnter) => {
+        if (firstEnter) void _showUserAgreementDialog();
+      }),
+    );
   }, []);
 
   const tapTab = (entry: MenuInfo) => {
@@ -109,7 +109,9 @@ export function MainPage() {
   const tabs: ReactNode[] = [
     <HomePage key="0" />,
     <TabFrame key="1" title="社区" />,
-    <NoticePage key="2" />,
+    <Suspense key="2">
+      <NoticePage />
+    </Suspense>,
     <TabFrame key="3" title="我的" build={build} />,
   ];
   return (
@@ -137,6 +139,12 @@ export function MainPage() {
 function TabFrame({ title }: { title: string; build?: number }) {
   return <ScaffoldWidget title={title} leftIcon={<span />} leftButtonTapCallback={() => {}} />;
 }
+
+// Read after the first frame, so storage code follows the first screen.
+const localData = () => import('../../database/local_data_helper').then((m) => m.LocalDataHelper);
+
+// Hidden at start, so its code follows the first screen instead of delaying it.
+const NoticePage = lazy(() => import('./notice_page').then((m) => ({ default: m.NoticePage })));
 
 const AntdDialog = lazy(() => loadAntdMobile().then((antd) => ({ default: antd.Dialog })));
 
@@ -199,7 +207,7 @@ function UserAgreementDialog() {
             text: '同意',
             style: { color: argb(0xff4686d6) },
             onClick: () => {
-              void LocalDataHelper.setUserNotFirstEnter();
+              void localData().then((helper) => helper.setUserNotFirstEnter());
               route.pop();
             },
           },
