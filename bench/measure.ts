@@ -106,7 +106,8 @@ export async function measureLoad(browser: Browser, variant: LoadVariant): Promi
     if (figures.fcp === null || figures.lcp === null) throw new Error(`${variant}: no paint was reported`);
     return figures;
   } catch (error) {
-    return failed(session, variant, error);
+    // Awaited here: a rejection left pending across the finally below would count as unhandled.
+    return await failed(session, variant, error);
   } finally {
     await session.context.close();
   }
@@ -247,7 +248,8 @@ export async function measureAppend(browser: Browser, variant: AppendVariant, ap
       appends,
     };
   } catch (error) {
-    return failed(session, variant, error);
+    // Awaited here: a rejection left pending across the finally below would count as unhandled.
+    return await failed(session, variant, error);
   } finally {
     await session.context.close();
   }

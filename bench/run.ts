@@ -69,7 +69,7 @@ async function writeStaticFloor(floors: BuiltBundle): Promise<void> {
   }
 }
 
-/** The browser of the run; started again when it went away (a crashed renderer can take it down). */
+/** The browser of the run; started again when it went away. */
 class BrowserHolder {
   private browser?: Browser;
 
@@ -80,18 +80,25 @@ class BrowserHolder {
     return this.browser;
   }
 
+  /** A new browser, whatever state the old one is in. */
+  async fresh(): Promise<Browser> {
+    await this.browser?.close().catch(() => undefined);
+    this.browser = undefined;
+    return this.get();
+  }
+
   async close(): Promise<void> {
     await this.browser?.close();
   }
 }
 
-/** One sample, tried a second time on a fresh context (and browser) when the first attempt failed. */
+/** One sample, tried a second time in a new browser when the first attempt failed. */
 async function sample<T>(holder: BrowserHolder, what: string, take: (browser: Browser) => Promise<T>): Promise<T> {
   try {
     return await take(await holder.get());
   } catch (error) {
     progress(`${what} failed, trying once more: ${error instanceof Error ? error.message : String(error)}`);
-    return take(await holder.get());
+    return take(await holder.fresh());
   }
 }
 
