@@ -129,6 +129,8 @@ function ms(value: number | null): string {
 }
 
 const ratio = (value: number) => (Number.isFinite(value) ? value.toFixed(2) : '—');
+/** Budget lines show a third decimal, so that a figure just over its limit does not read as equal to it. */
+const fine = (value: number) => (Number.isFinite(value) ? value.toFixed(3) : '—');
 
 /** The median of the per-round ratios: both sides of a pair ran back to back, so they saw the same machine. */
 function paired(module: readonly number[], floor: readonly number[]): number {
@@ -156,12 +158,12 @@ function judgeTimings(m: Measurement): Budget[] {
   const list = (k: keyof AppendSample) => appendSeries(m, 'module list', k);
   const floorC = (k: keyof AppendSample) => appendSeries(m, 'floor (c)', k);
   return [
-    budget('home LCP ≤ 1.25 × floor (a), paired median', paired(mod('lcp'), loadSeries(m, 'floor (a)', 'lcp')), 1.25, ratio),
-    budget('home FCP ≤ 1.5 × floor (s), paired median', paired(mod('fcp'), loadSeries(m, 'floor (s)', 'fcp')), 1.5, ratio),
+    budget('home LCP ≤ 1.25 × floor (a), paired median', paired(mod('lcp'), loadSeries(m, 'floor (a)', 'lcp')), 1.25, fine),
+    budget('home FCP ≤ 1.5 × floor (s), paired median', paired(mod('fcp'), loadSeries(m, 'floor (s)', 'fcp')), 1.5, fine),
     budget('home CLS ≤ 0.02, median', median(mod('cls')), 0.02, (v) => v.toFixed(3)),
-    budget('append tap to commit ≤ 1.3 × floor (c)', paired(list('commit'), floorC('commit')), 1.3, ratio),
-    budget('append longest task ≤ 1.3 × floor (c)', paired(list('longest'), floorC('longest')), 1.3, ratio),
-    budget('JS heap per 1000 rows ≤ 1.25 × floor (c)', paired(list('heapPer1000'), floorC('heapPer1000')), 1.25, ratio),
+    budget('append tap to commit ≤ 1.3 × floor (c)', paired(list('commit'), floorC('commit')), 1.3, fine),
+    budget('append longest task ≤ 1.3 × floor (c)', paired(list('longest'), floorC('longest')), 1.3, fine),
+    budget('JS heap per 1000 rows ≤ 1.25 × floor (c)', paired(list('heapPer1000'), floorC('heapPer1000')), 1.25, fine),
   ];
 }
 
