@@ -29,6 +29,9 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const appends = Number(process.env.BENCH_APPENDS ?? 50);
 /** The warm-up only primes caches and the JIT; a few appends do that. */
 const warmUpAppends = Math.min(appends, 5);
+/** `load` or `append` measures one side only, for a quicker look while working; such a run never counts as passing. */
+const parts = process.env.BENCH_PARTS ?? 'all';
+if (!['all', 'load', 'append'].includes(parts)) throw new Error(`BENCH_PARTS must be all, load or append, not ${parts}`);
 
 const loadVariants: LoadVariant[] = ['module home', 'floor (a)', 'floor (s)'];
 const appendVariants: AppendVariant[] = ['module list', 'floor (c)'];
@@ -109,12 +112,12 @@ async function measureAll(holder: BrowserHolder): Promise<Measurement> {
   };
   for (let round = 0; round <= rounds; round++) {
     const tag = round === 0 ? 'warm-up' : `round ${round}/${rounds}`;
-    for (const variant of rotate(loadVariants, round)) {
+    for (const variant of parts === 'append' ? [] : rotate(loadVariants, round)) {
       const f = await sample(holder, `${tag} ${variant}`, (browser) => measureLoad(browser, variant));
       if (round > 0) m.load[variant].push(f);
       progress(`${tag} ${variant}: FCP ${ms(f.fcp)}, LCP ${ms(f.lcp)} (${f.lcpWhat}), CLS ${f.cls.toFixed(3)}, blocking ${ms(f.blocking)}`);
     }
-    for (const variant of rotate(appendVariants, round)) {
+    for (const variant of parts === 'load' ? [] : rotate(appendVariants, round)) {
       const count = round === 0 ? warmUpAppends : appends;
       const s = await sample(holder, `${tag} ${variant}`, (browser) => measureAppend(browser, variant, count));
       if (round > 0) m.append[variant].push(s);
@@ -242,7 +245,7 @@ async function main(): Promise<number> {
   const sizes = judgeSizes(module, floors);
   console.log('');
   console.log(sizes.lines.join('\n'));
-  let failed = sizes.verdicts.some((v) => !v.ok);
+  let failed = sizes.verdicts.some((v) => !v.ok) || parts !== 'all';
 
   const standin = await startStandin({ mode: 'static', distDir: moduleOutDir, quiet: true });
   try {
@@ -255,7 +258,7 @@ async function main(): Promise<number> {
       const first = await measureAll(holder);
       const firstBudgets = judgeTimings(first);
       console.log(report(first, firstBudgets, 'Measurement 1').join('\n'));
-      if (firstBudgets.some((b) => !b.ok)) {
+      if (parts === 'all' && firstBudgets.some((b) => !b.ok)) {
         console.log('\nA timing budget was exceeded: the whole measurement runs once more.');
         const second = await measureAll(holder);
         const secondBudgets = judgeTimings(second);
