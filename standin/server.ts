@@ -1,11 +1,13 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import busboy from 'busboy';
 import selfsigned from 'selfsigned';
 import { ApiError, envelope } from './envelope';
 import { Faults } from './faults';
+import { sendFile } from './file_reply';
 import { RequestLog, type LoggedRequest } from './request_log';
 import { findApi, findControl, findPage, runResetHooks, type ServerName, type UploadedPart } from './router';
 import { Sessions } from './session';
@@ -115,7 +117,7 @@ async function control(url: URL, raw: Buffer, res: ServerResponse): Promise<void
 
 type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
-function serveStatic(distDir: string, pathname: string, res: ServerResponse): boolean {
+async function serveStatic(distDir: string, pathname: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   const safe = path.normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
   let file = path.join(distDir, safe);
   if (!file.startsWith(distDir)) return false;
@@ -123,11 +125,10 @@ function serveStatic(distDir: string, pathname: string, res: ServerResponse): bo
   if (!existsSync(file)) return false;
   const ext = path.extname(file);
   const immutable = pathname.startsWith('/assets/');
-  res.writeHead(200, {
+  await sendFile(req, res, file, {
     'content-type': contentTypes[ext] ?? 'application/octet-stream',
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
-  createReadStream(file).pipe(res);
   return true;
 }
 
@@ -154,7 +155,7 @@ function makeHandler(server: ServerName, port: number, options: StandinOptions, 
       if (!apiHandler && !pageHandler) {
         if (server === 'api' && req.method === 'GET') {
           if (vite) return vite(req, res, () => sendJson(res, 404, { error: 'not found' }));
-          if (options.distDir && serveStatic(options.distDir, url.pathname, res)) return;
+          if (options.distDir && (await serveStatic(options.distDir, url.pathname, req, res))) return;
         }
         if (req.method === 'POST') {
           const raw = await readBody(req);
@@ -204,7 +205,9 @@ function makeHandler(server: ServerName, port: number, options: StandinOptions, 
           res.writeHead(404, { 'content-type': 'text/plain' });
           return res.end('not found');
         }
-        res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType, 'cache-control': 'no-cache' });
+        const headers = { 'content-type': reply.contentType, 'cache-control': 'no-cache' };
+        if ('file' in reply) return await sendFile(req, res, reply.file, headers);
+        res.writeHead(reply.status ?? 200, headers);
         return res.end(reply.body);
       }
 
@@ -271,9 +274,10 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const helpServer = createHttpServer(makeHandler('help', helpPort, options));
   await listen(apiServer, apiPort, host);
   await listen(helpServer, helpPort, host);
+  // Port 0 asks for any free port; the origins name the ones taken.
   return {
-    apiOrigin: `https://localhost:${apiPort}`,
-    helpOrigin: `http://localhost:${helpPort}`,
+    apiOrigin: `https://localhost:${(apiServer.address() as AddressInfo).port}`,
+    helpOrigin: `http://localhost:${(helpServer.address() as AddressInfo).port}`,
     async close() {
       await vite?.close();
       apiServer.closeAllConnections();

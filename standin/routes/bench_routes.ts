@@ -1,5 +1,5 @@
 // The benchmark's floor pages under /bench/ (built into bench/dist), and endless activity lists for its append runs.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { api, findApi, onReset, pagePrefix, type ApiContext } from '../router';
@@ -23,7 +23,7 @@ pagePrefix('/bench/', (ctx) => {
   }
   const file = path.resolve(benchDist, pathname || 'a.html');
   if (!file.startsWith(benchDist + path.sep) || !existsSync(file) || !statSync(file).isFile()) return undefined;
-  return { contentType: contentTypes[path.extname(file)] ?? 'application/octet-stream', body: readFileSync(file) };
+  return { contentType: contentTypes[path.extname(file)] ?? 'application/octet-stream', file };
 });
 
 let endless = false;

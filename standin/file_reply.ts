@@ -1,0 +1,92 @@
+// Static files as a web server in front of the real module would send them: texts compressed once and kept in memory.
+import { createReadStream } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+export type Coding = 'br' | 'gzip' | 'identity';
+
+const compressible = new Set(['.js', '.mjs', '.css', '.html', '.json', '.svg', '.m3u8']);
+
+const encoders: Record<Exclude<Coding, 'identity'>, (data: Buffer) => Promise<Buffer>> = {
+  br: (data) =>
+    promisify(brotliCompress)(data, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+      },
+    }),
+  gzip: (data) => promisify(gzip)(data, { level: constants.Z_BEST_COMPRESSION }),
+};
+
+/** The coding to answer with: brotli before gzip, a coding refused with q=0 never; `*` stands for any other. */
+export function pickCoding(acceptEncoding: string | string[] | undefined): Coding {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const allowed = (coding: Coding) => (weights.get(coding) ?? weights.get('*') ?? 0) > 0;
+  if (allowed('br')) return 'br';
+  if (allowed('gzip')) return 'gzip';
+  return 'identity';
+}
+
+interface Entry {
+  mtimeMs: number;
+  size: number;
+  bodies: Map<Coding, Promise<Buffer>>;
+}
+
+/** Per file: its identity bytes and each coding asked for so far, made once while the file's mtime and size hold. */
+const entries = new Map<string, Entry>();
+
+async function encodedBody(file: string, coding: Coding): Promise<Buffer> {
+  const info = await stat(file);
+  let entry = entries.get(file);
+  if (!entry || entry.mtimeMs !== info.mtimeMs || entry.size !== info.size) {
+    entry = { mtimeMs: info.mtimeMs, size: info.size, bodies: new Map() };
+    entries.set(file, entry);
+  }
+  const kept = entry;
+  const bodyOf = (wanted: Coding): Promise<Buffer> => {
+    let made = kept.bodies.get(wanted);
+    if (!made) {
+      made = wanted === 'identity' ? readFile(file) : bodyOf('identity').then(encoders[wanted]);
+      kept.bodies.set(wanted, made);
+      // A failed read or encoding is not kept, so the next request tries again.
+      made.catch(() => {
+        if (entries.get(file) === kept) entries.delete(file);
+      });
+    }
+    return made;
+  };
+  return bodyOf(coding);
+}
+
+/** Sends `file` with the given headers; texts go compressed when the request allows, pictures and videos as they are. */
+export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, headers: Record<string, string>): Promise<void> {
+  if (!compressible.has(path.extname(file).toLowerCase())) {
+    res.writeHead(200, headers);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+    return;
+  }
+  const coding = pickCoding(req.headers['accept-encoding']);
+  const body = await encodedBody(file, coding);
+  res.writeHead(200, {
+    ...headers,
+    ...(coding === 'identity' ? {} : { 'content-encoding': coding }),
+    vary: 'accept-encoding',
+    'content-length': String(body.length),
+  });
+  res.end(body);
+}
