@@ -60,6 +60,8 @@ function buildContentSecurityPolicy(): Plugin {
 
 export default defineConfig({
   plugins: [react(), devStandinHost(), buildContentSecurityPolicy()],
+  // Only the end-to-end build keeps the debug trace in a production build: its request-road page switches it on.
+  define: { 'import.meta.env.VITE_KEEP_TRACE': JSON.stringify(process.env.E2E_HARNESS === '1' ? '1' : '') },
   build: {
     manifest: true,
     target: 'es2022',

@@ -117,15 +117,19 @@ export const probeScript = `(() => {
     return new Promise(function (r) { requestAnimationFrame(function () { requestAnimationFrame(function () { r(); }); }); });
   };
 
-  // Watches for the next finger lift and the commit that adds at least 20 children to the list.
+  // Watches for the next finger lift and the commit that adds at least 20 children to the list. Additions are
+  // counted, not the children left: a list may let go of rows scrolled far past meanwhile.
   b.arm = function (module) {
     var list = b.listOf(module);
     var before = list.childElementCount;
     var index = ++b.appends;
     var tap;
+    var added = 0;
     b.pending = new Promise(function (resolve, reject) {
-      var observer = new MutationObserver(function () {
-        if (tap === undefined || list.childElementCount - before < 20) return;
+      var observer = new MutationObserver(function (records) {
+        if (tap === undefined) return;
+        records.forEach(function (r) { r.addedNodes.forEach(function (n) { if (n.nodeType === 1) added++; }); });
+        if (added < 20) return;
         observer.disconnect();
         clearTimeout(timer);
         var commit = performance.now();

@@ -8,3 +8,7 @@ export const BuildConfig = {
   /** Maps a host file path to a URL the WebView can load. */
   localFileUrlPrefix: (import.meta.env.VITE_LOCAL_FILE_URL_PREFIX as string | undefined) ?? '/local-file',
 };
+
+/** Whether the debug trace is built in: never in a shipped build, whose code then leaves it out (a plain constant,
+ * so the minifier can drop what it guards). */
+export const canTrace: boolean = !import.meta.env.PROD || import.meta.env.VITE_KEEP_TRACE === '1';

@@ -117,7 +117,7 @@ export function record<C extends RecordCtor>(cls: () => C): Field<InstanceType<C
     },
     read(value, path) {
       if (!isObject(value)) throw new RecordTypeError(path, cls().name, value);
-      return readInto(new (cls())() as InstanceType<C>, cls().fields, value, path);
+      return readInto<InstanceType<C>>(cls().prototype as object, cls().fields, value, path);
     },
     write: (value) => value.toJson(),
   };
@@ -134,14 +134,16 @@ export function nestedRecord<T>(cls: () => unknown): Field<T> {
 type Schema = Record<string, Field<unknown>>;
 type Values<S extends Schema> = { -readonly [K in keyof S]?: S[K] extends Field<infer T> ? T : never };
 
-function readInto<T>(target: T, fields: ReadonlyArray<readonly [string, Field<unknown>]>, json: JsonObject, path: string): T {
-  const out = target as Record<string, unknown>;
+function readInto<T>(prototype: object, fields: ReadonlyArray<readonly [string, Field<unknown>]>, json: JsonObject, path: string): T {
+  const values: Record<string, unknown> = {};
   for (const [key, field] of fields) {
     const value = json[key];
     if (value === undefined || value === null) continue;
-    out[key] = field.read(value, path ? `${path}.${key}` : key);
+    values[key] = field.read(value, path ? `${path}.${key}` : key);
   }
-  return target;
+  // Dozens of keys stored by computed name leave an object in the engine's slow dictionary form, four times the size
+  // of a compact one; a spread copy is compact, which counts in lists of thousands of records.
+  return Object.setPrototypeOf({ ...values }, prototype) as T;
 }
 
 /**
@@ -158,7 +160,7 @@ export function defineRecord<S extends Schema>(schema: S) {
     static fromJson<T extends Base>(this: new () => T, json: unknown): T {
       const name = (this as unknown as { name: string }).name;
       if (!isObject(json)) throw new RecordTypeError(name, 'object', json);
-      return readInto(new this(), fields, json, '');
+      return readInto<T>(this.prototype as object, fields, json, '');
     }
 
     toJson(): JsonObject {

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpClient, HttpError } from './http_client';
+import { HttpTracer } from './http_trace';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 const handlers = new Map<string, Handler>();
@@ -110,7 +111,7 @@ describe('HttpClient.post', () => {
   it('traces with the session id and the SMS code masked', async () => {
     handlers.set('/trace', (_q, res) => res.end('{}'));
     const lines: string[] = [];
-    const traced = client({ trace: (line) => lines.push(line) });
+    const traced = client({ tracer: new HttpTracer((line) => lines.push(line)) });
     traced.headers = { Cookie: 'JSESSIONID=ABCDEF0123' };
     await traced.post('/trace', '{"userAccount":"13800000000","smsCode":"246810"}', { withCookie: true });
     const text = lines.join('\n');

@@ -1,4 +1,4 @@
-import { maskSecrets, printChunked } from './http_trace';
+import type { HttpTracer } from './http_trace';
 import { sessionCookieJar } from './session_cookie';
 
 export interface HttpClientOptions {
@@ -8,8 +8,8 @@ export interface HttpClientOptions {
   connectTimeoutMs: number;
   /** Longest wait for the next piece of the reply body. */
   receiveTimeoutMs: number;
-  /** The request trace; none in release builds. */
-  trace?: (line: string) => void;
+  /** The request trace; none in release builds, which leave its code out. */
+  tracer?: HttpTracer;
 }
 
 export interface HttpReply {
@@ -45,16 +45,6 @@ export function isAcceptedStatus(status: number): boolean {
   return (status >= 200 && status <= 299) || status === 304;
 }
 
-function describeBody(body: string | FormData | undefined): string {
-  if (body === undefined) return '';
-  if (typeof body === 'string') return maskSecrets(body);
-  const parts: string[] = [];
-  body.forEach((value, name) => {
-    parts.push(typeof value === 'string' ? `${name}=${value}` : `${name}=<file ${value instanceof File ? value.name : ''} ${value.size} bytes>`);
-  });
-  return parts.join(', ');
-}
-
 /** A POST-only HTTP client over fetch with connect and receive time-outs. */
 export class HttpClient {
   /** Default headers; "Cookie" goes through the session cookie jar. */
@@ -74,7 +64,13 @@ export class HttpClient {
       }
     }
     if (!(body instanceof FormData)) headers['Content-Type'] = jsonMediaType;
-    this.traceRequest(fullUrl, headers, options, body);
+    const tracer = this.options.tracer;
+    if (tracer) {
+      const shown = { ...headers };
+      if (options.withCookie && this.headers.Cookie !== undefined) shown.Cookie = this.headers.Cookie;
+      const { connectTimeoutMs, receiveTimeoutMs } = this.options;
+      tracer.request(fullUrl, shown, body, { connectTimeoutMs, receiveTimeoutMs, withCookie: options.withCookie });
+    }
 
     const controller = new AbortController();
     let timedOut: HttpErrorKind | undefined;
@@ -109,7 +105,7 @@ export class HttpClient {
       headers: [...response.headers.entries()],
       body: undefined,
     };
-    this.traceReply(reply);
+    this.options.tracer?.reply(reply);
     if (!isAcceptedStatus(response.status)) {
       void response.body?.cancel().catch(() => undefined);
       throw this.fail('status', `rejected status ${response.status}`, reply);
@@ -142,44 +138,7 @@ export class HttpClient {
   }
 
   private fail(kind: HttpErrorKind, message: string, reply?: HttpReply): HttpError {
-    const error = new HttpError(kind, message, reply);
-    const trace = this.options.trace;
-    if (trace) {
-      trace('*** HTTP Error ***');
-      printChunked(trace, `${kind}: ${message}`);
-      if (reply) trace(`reply: ${reply.status} ${reply.url}`);
-    }
-    return error;
-  }
-
-  private traceRequest(url: string, headers: Record<string, string>, options: PostOptions, body: string | FormData | undefined): void {
-    const trace = this.options.trace;
-    if (!trace) return;
-    trace('*** Request ***');
-    printChunked(trace, `uri: ${url}`);
-    trace('method: POST');
-    trace(`contentType: ${body instanceof FormData ? 'multipart/form-data' : jsonMediaType}`);
-    trace('responseType: plain');
-    trace('followRedirects: true');
-    trace(`connectTimeout: ${this.options.connectTimeoutMs}`);
-    trace(`receiveTimeout: ${this.options.receiveTimeoutMs}`);
-    trace(`extra: {credentials: ${options.withCookie ? 'same-origin' : 'omit'}}`);
-    trace('headers:');
-    const shown = { ...headers };
-    if (options.withCookie && this.headers.Cookie !== undefined) shown.Cookie = this.headers.Cookie;
-    for (const [name, value] of Object.entries(shown)) printChunked(trace, ` ${name}: ${maskSecrets(value)}`);
-    trace('data:');
-    printChunked(trace, describeBody(body));
-  }
-
-  private traceReply(reply: HttpReply): void {
-    const trace = this.options.trace;
-    if (!trace) return;
-    trace('*** Response ***');
-    printChunked(trace, `uri: ${reply.url}`);
-    trace(`statusCode: ${reply.status}`);
-    trace(`redirect: ${reply.redirected ? reply.url : 'none'}`);
-    trace('headers:');
-    for (const [name, value] of reply.headers) printChunked(trace, ` ${name}: ${maskSecrets(value)}`);
+    this.options.tracer?.error(kind, message, reply);
+    return new HttpError(kind, message, reply);
   }
 }

@@ -1,3 +1,5 @@
+import type { HttpReply } from './http_client';
+
 /** Keys whose values never appear in a trace: the session id, the SMS sign-in code, resident ID numbers. */
 const secretValue = /"(jessionId|smsCode|idCard)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
 const cookieValue = /(JSESSIONID=)([^;\s]*)/g;
@@ -33,4 +35,59 @@ export function replyBanner(text: string): string[] {
     '>>>>>>>>>>>>>>>>>>>> 上面是服务器返回数据:END <<<<<<<<<<<<<<<<<<<<',
     dashes,
   ];
+}
+
+const jsonMediaType = 'application/json; charset=utf-8';
+
+function describeBody(body: string | FormData | undefined): string {
+  if (body === undefined) return '';
+  if (typeof body === 'string') return maskSecrets(body);
+  const parts: string[] = [];
+  body.forEach((value, name) => {
+    parts.push(typeof value === 'string' ? `${name}=${value}` : `${name}=<file ${value instanceof File ? value.name : ''} ${value.size} bytes>`);
+  });
+  return parts.join(', ');
+}
+
+/** The debug trace of an HTTP client's calls, secrets masked. */
+export class HttpTracer {
+  constructor(private readonly print: (line: string) => void) {}
+
+  request(
+    url: string,
+    headers: Record<string, string>,
+    body: string | FormData | undefined,
+    setup: { connectTimeoutMs: number; receiveTimeoutMs: number; withCookie: boolean },
+  ): void {
+    const trace = this.print;
+    trace('*** Request ***');
+    printChunked(trace, `uri: ${url}`);
+    trace('method: POST');
+    trace(`contentType: ${body instanceof FormData ? 'multipart/form-data' : jsonMediaType}`);
+    trace('responseType: plain');
+    trace('followRedirects: true');
+    trace(`connectTimeout: ${setup.connectTimeoutMs}`);
+    trace(`receiveTimeout: ${setup.receiveTimeoutMs}`);
+    trace(`extra: {credentials: ${setup.withCookie ? 'same-origin' : 'omit'}}`);
+    trace('headers:');
+    for (const [name, value] of Object.entries(headers)) printChunked(trace, ` ${name}: ${maskSecrets(value)}`);
+    trace('data:');
+    printChunked(trace, describeBody(body));
+  }
+
+  reply(reply: HttpReply): void {
+    const trace = this.print;
+    trace('*** Response ***');
+    printChunked(trace, `uri: ${reply.url}`);
+    trace(`statusCode: ${reply.status}`);
+    trace(`redirect: ${reply.redirected ? reply.url : 'none'}`);
+    trace('headers:');
+    for (const [name, value] of reply.headers) printChunked(trace, ` ${name}: ${maskSecrets(value)}`);
+  }
+
+  error(kind: string, message: string, reply?: HttpReply): void {
+    this.print('*** HTTP Error ***');
+    printChunked(this.print, `${kind}: ${message}`);
+    if (reply) this.print(`reply: ${reply.status} ${reply.url}`);
+  }
 }

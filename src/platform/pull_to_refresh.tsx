@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { NearScreenScope, NearScreenWatcher } from './near_screen';
 import styles from './pull_to_refresh.module.css';
 
 export type RefreshHeaderState = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
@@ -354,6 +355,8 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [ownScrollController] = useState(() => new ScrollController());
   const scrollController = props.scrollController ?? ownScrollController;
+  const [nearScreen] = useState(() => new NearScreenWatcher(scrollerRef));
+  useEffect(() => () => nearScreen.dispose(), [nearScreen]);
   const latest = useRef(props);
   const settings = useRef<RefresherSettings>({
     enablePullDown,
@@ -477,7 +480,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
             </div>
           </div>
         )}
-        {props.children}
+        <NearScreenScope watcher={nearScreen}>{props.children}</NearScreenScope>
         {enablePullUp && (
           <div className={styles.footer} style={{ height: footerHeight }}>
             {footer(snapshot.footer)}

@@ -3,7 +3,7 @@ import { failDefaultMsg, readEnvelope, RequestResult } from '../model/request_re
 import { StringUtil } from '../util/string_util';
 import { localFileUrl } from '../util/image_util';
 import { HttpClient } from './http_client';
-import { printChunked, replyBanner } from './http_trace';
+import { HttpTracer, printChunked, replyBanner } from './http_trace';
 
 export interface UploadFilePart {
   /** The host's local file path. */
@@ -35,7 +35,7 @@ export function getFileClient(job: UploadJob, trace?: (line: string) => void): H
     baseUrl: job.baseUrl,
     connectTimeoutMs: uploadConnectTimeoutMs,
     receiveTimeoutMs: uploadReceiveTimeoutMs,
-    trace,
+    tracer: trace ? new HttpTracer(trace) : undefined,
   });
   client.headers = { Cookie: job.cookie };
   return client;

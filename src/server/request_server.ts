@@ -2,10 +2,11 @@ import { Application } from '../app/application';
 import { Device } from '../app/device';
 import { logs } from '../app/logs';
 import { ToastUtil } from '../app/toast_util';
+import { canTrace } from '../constant/build_config';
 import { AttachmentInfo } from '../model/attachment_info';
 import { failDefaultMsg, failNoFileMsg, readEnvelope, RequestResult } from '../model/request_result';
 import { HttpClient, type HttpReply } from '../platform/http_client';
-import { replyBanner } from '../platform/http_trace';
+import { HttpTracer, replyBanner } from '../platform/http_trace';
 import { sessionCookieJar } from '../platform/session_cookie';
 import type { UploadForm, UploadJob } from '../platform/upload_post';
 import { startUploadWorker } from '../platform/upload_worker_launcher';
@@ -52,7 +53,7 @@ export class RequestServer {
     RequestServer.client ??= new HttpClient({
       connectTimeoutMs: 10000,
       receiveTimeoutMs: 60000,
-      trace: Application.isRelease ? undefined : logs,
+      tracer: canTrace && !Application.isRelease ? new HttpTracer(logs) : undefined,
     });
     RequestServer.client.headers = { Cookie: RequestServer.cookiePair() };
     return RequestServer.client;
@@ -77,7 +78,7 @@ export class RequestServer {
   static parseResponseData(response: HttpReply | undefined, takeSessionId = true): RequestResult {
     logs('----------parseResponseData()---->解析后台返回的数据----------');
     if (!response || response.body === undefined || response.body.length === 0) return RequestServer.exceptionRequestResult();
-    if (!Application.isRelease) replyBanner(response.body).forEach((line) => logs(line));
+    if (canTrace && !Application.isRelease) replyBanner(response.body).forEach((line) => logs(line));
     const { result, sessionId, error } = readEnvelope(response.body);
     if (takeSessionId && sessionId !== undefined) RequestServer.jessionId = sessionId;
     if (!result) {
@@ -170,7 +171,7 @@ export class RequestServer {
       baseUrl: UrlServer.serverURL,
       path: UrlFile.uploadFile,
       cookie: RequestServer.cookiePair(),
-      trace: !Application.isRelease,
+      trace: canTrace && !Application.isRelease,
     };
     return new Promise((resolve) => {
       let settled = false;

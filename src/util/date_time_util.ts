@@ -1,16 +1,10 @@
+import { dateToYMD as ymd, pad } from './date_text';
+
 const millisPerDay = 86_400_000;
 
 // ISO 8601 as the server sends it: a date, optionally a time of day after a space or "T", optionally a zone.
 const isoForm =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)? ?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-function ymd(time: Date): string {
-  return `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1, 2)}-${pad(time.getDate(), 2)}`;
-}
 
 function daysInMonth(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Product } from '../../model/product';
 import { AppMoneyUtil } from '../../util/app_money_util';
 import { argb } from '../../util/color_util';
-import { DateTimeUtil } from '../../util/date_time_util';
+import { dateToYMD } from '../../util/date_text';
 import { ImageUtil } from '../../util/image_util';
 import { StringUtil } from '../../util/string_util';
 import { onTapWidget } from '../widget/app_widget';
@@ -26,7 +26,7 @@ export function isLottery(product: Product): boolean {
 
 /** The start day as sent, or today when it is blank. */
 export function startText(product: Product): string {
-  return StringUtil.isBlank(product.startDate) ? DateTimeUtil.dateToYMD(new Date()) : product.startDate!;
+  return StringUtil.isBlank(product.startDate) ? dateToYMD(new Date()) : product.startDate!;
 }
 
 export function priceText(product: Product): string {

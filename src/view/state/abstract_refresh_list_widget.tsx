@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { logs } from '../../app/logs';
+import { useWindowedRows, type WindowedRows } from '../../platform/near_screen';
 import { PullToRefresh, RefreshController, ScrollController } from '../../platform/pull_to_refresh';
 import { RequestServer } from '../../server/request_server';
 import { Loading } from '../widget/loading';
@@ -271,11 +272,25 @@ interface SeparatedListProps {
 
 function SeparatedList({ items, padding, epoch, hooks }: SeparatedListProps) {
   const style = { padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` };
+  const rows = useWindowedRows(items);
+  const drawn: ReactNode[] = [];
+  for (let index = rows.first; index < items.length; index++) {
+    drawn.push(
+      <ListRow
+        key={index}
+        index={index}
+        item={items[index]}
+        isLast={index === items.length - 1}
+        epoch={epoch}
+        hooks={hooks}
+        rowRef={rows.rowRef}
+      />,
+    );
+  }
   return (
     <div className={styles.list} style={style}>
-      {items.map((item, index) => (
-        <ListRow key={index} index={index} item={item} isLast={index === items.length - 1} epoch={epoch} hooks={hooks} />
-      ))}
+      {rows.first > 0 ? <div ref={rows.spacerRef} style={{ height: rows.skippedHeight }} /> : null}
+      {drawn}
     </div>
   );
 }
@@ -284,22 +299,21 @@ interface ListRowProps {
   index: number;
   item: unknown;
   isLast: boolean;
+  /** Changes when every row must be drawn again. */
   epoch: number;
   hooks: RefObject<RefreshListHooks<unknown>>;
+  rowRef: WindowedRows['rowRef'];
 }
 
-const ListRow = memo(
-  function ListRow({ index, item, isLast, hooks }: ListRowProps) {
-    const h = hooks.current;
-    return (
-      <>
-        {h.itemWidget(index, item)}
-        {isLast ? null : h.dividerWidget(index)}
-      </>
-    );
-  },
-  (a, b) => a.index === b.index && a.item === b.item && a.isLast === b.isLast && a.epoch === b.epoch,
-);
+const ListRow = memo(function ListRow({ index, item, isLast, hooks, rowRef }: ListRowProps) {
+  const h = hooks.current;
+  return (
+    <div ref={rowRef} data-row={index} className={styles.row}>
+      {h.itemWidget(index, item)}
+      {isLast ? null : h.dividerWidget(index)}
+    </div>
+  );
+});
 
 export interface AbstractRefreshListWidgetProps<T> extends RefreshListHooks<T> {
   /** The page frame around the list view; the bare list when absent. */
