@@ -1,8 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import type { CSSProperties, ReactElement } from 'react';
 import { Application } from './app/application';
+import { FirstScreen } from './app/first_screen';
 import { EventBus } from './model/event/event_bus';
 import { loadAntdMobile } from './platform/antd_mobile';
+import { firstInput } from './platform/first_input';
 import { launchRoute, rootElement, systemLocale } from './platform/launch';
 import { NavigatorView } from './platform/navigator';
 import { ToastUtil } from './app/toast_util';
@@ -77,13 +79,14 @@ export function main(): void {
   };
   // No StrictMode: the root page's start-up (bridge, device id request, first-launch check) must run exactly once.
   createRoot(rootElement()).render(_widgetForRoute(launchRoute()));
-  // antd-mobile stays out of the first chunk; its React 19 render hook is in place before any page needs it.
-  setTimeout(() => {
-    void import('./view/widget/chinese_labels').then(async ({ loadAppLocale }) => {
-      const { antdLocale } = await loadAppLocale(systemLocale());
-      (await loadAntdMobile()).setDefaultConfig({ locale: antdLocale });
-    });
-  }, 0);
+  // antd-mobile stays out of the first chunk and loads once the home tab's first screen is complete, or at the first
+  // touch: before, it would compete with the feed and its pictures. Whoever needs it earlier loads it through
+  // loadAntdMobile, which sets its React 19 render hook first.
+  void Promise.race([FirstScreen.whenComplete(), firstInput()]).then(async () => {
+    const { loadAppLocale } = await import('./view/widget/chinese_labels');
+    const { antdLocale } = await loadAppLocale(systemLocale());
+    (await loadAntdMobile()).setDefaultConfig({ locale: antdLocale });
+  });
 }
 
 main();

@@ -1,9 +1,11 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Application } from '../../app/application';
 import { Device } from '../../app/device';
+import { FirstScreen } from '../../app/first_screen';
 import { CategoryModel } from '../../model/category_model';
 import { MainPageEvent } from '../../model/event/events';
 import { ProductChild, type Product } from '../../model/product';
+import { whenScreenPicturesLoaded } from '../../platform/screen_pictures';
 import { HomeServer } from '../../server/home_server';
 import { argb } from '../../util/color_util';
 import { ItemProductBigImageWidget } from '../item/item_product_big_image_widget';
@@ -141,10 +143,25 @@ function _createProductWidget(module: CategoryModel) {
   );
 }
 
+/** The longest the first screen waits for its pictures before later work goes ahead anyway. */
+const firstPicturesWaitMs = 4000;
+
+/** Marks the first screen complete once the first answer is drawn and the pictures it shows on screen are in. */
+function FirstScreenWatch({ answered, root }: { answered: boolean; root: RefObject<HTMLDivElement | null> }) {
+  useEffect(() => {
+    if (!answered) return;
+    if (!root.current) FirstScreen.complete();
+    else void whenScreenPicturesLoaded(root.current, firstPicturesWaitMs).then(() => FirstScreen.complete());
+  }, [answered, root]);
+  return null;
+}
+
 /** The home tab: the feed of server modules under one header block; no title bar, no load-more. */
 export function HomePage() {
   const listRef = useRef<RefreshList<CategoryModel>>(null);
   const header = useRef<HeaderProps & { items: readonly CategoryModel[] }>({ banner: undefined, navigation: undefined, items: [] });
+  const page = useRef<HTMLDivElement>(null);
+  const answered = useRef(false);
 
   useEffect(() => {
     const subscription = Application.eventBus.on(MainPageEvent, (event) => {
@@ -159,6 +176,7 @@ export function HomePage() {
       else if (module.modelCode === CategoryModel.codeNavigation) header.current.navigation = module;
     }
     header.current.items = list ?? [];
+    answered.current = true;
     callback(success, list);
   };
 
@@ -201,8 +219,9 @@ export function HomePage() {
         />
       )}
       buildScaffoldWidget={(listView) => (
-        <div className={styles.page} style={{ background }}>
+        <div ref={page} className={styles.page} style={{ background }}>
           {listView}
+          <FirstScreenWatch answered={answered.current} root={page} />
         </div>
       )}
     />

@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../app/device';
+import { FirstScreen } from '../../app/first_screen';
 import { CategoryModel } from '../../model/category_model';
 import { BannerWidget } from './banner_widget';
 import { pushNamedPage } from './page_registry';
@@ -52,6 +53,26 @@ describe('BannerWidget', () => {
     ]);
     expect(vi.getTimerCount()).toBe(1);
     expect((container.firstElementChild as HTMLElement).style.height).toBe(`${(667 * 3) / 5}px`);
+  });
+
+  it('loads only the slide shown, first of all, until the first screen is complete; then the ones beside it too', async () => {
+    FirstScreen._reset();
+    const { container } = render(<BannerWidget imageUrls="https://i/1.jpg,https://i/2.jpg,https://i/3.jpg" height={100} />);
+    const loading = () =>
+      Object.fromEntries(
+        [...container.querySelectorAll('img')].map((i) => [i.getAttribute('src'), [i.getAttribute('loading'), i.getAttribute('fetchpriority')]]),
+      );
+    expect(loading()).toEqual({
+      'https://i/1.jpg': ['eager', 'high'],
+      'https://i/2.jpg': ['lazy', null],
+      'https://i/3.jpg': ['lazy', null],
+    });
+    await act(async () => FirstScreen.complete());
+    expect(loading()).toEqual({
+      'https://i/1.jpg': ['eager', null],
+      'https://i/2.jpg': ['eager', null],
+      'https://i/3.jpg': ['eager', null],
+    });
   });
 
   it('shows pictures of joined addresses that lead nowhere', () => {

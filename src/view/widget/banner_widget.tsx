@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Device } from '../../app/device';
+import { FirstScreen } from '../../app/first_screen';
 import { logs } from '../../app/logs';
 import type { CategoryModel } from '../../model/category_model';
 import type { Product } from '../../model/product';
@@ -46,6 +47,15 @@ export function BannerWidget(props: BannerWidgetProps) {
     lastProps.current = props;
   }, [props]);
   useEffect(() => () => logs('--------------->>>>>>>>>>>BannerWidget dispose'), []);
+  // Until the first screen is complete only the slide shown loads; the ones beside it wait.
+  const [firstScreenDone, setFirstScreenDone] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void FirstScreen.whenComplete().then(() => live && setFirstScreenDone(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   logs('--------------->>>>>>>>>>>BannerWidget build');
 
   const height = props.height ?? (Device.screenHeight * 3) / 5;
@@ -87,7 +97,14 @@ export function BannerWidget(props: BannerWidgetProps) {
           if (picture === null) return <div className={styles.slide} />;
           return onTapWidget({
             onTap: () => onTap(index),
-            child: netImageWidget({ url: picture, width: Device.screenWidth, height, fit: 'cover', eager: true }),
+            child: netImageWidget({
+              url: picture,
+              width: Device.screenWidth,
+              height,
+              fit: 'cover',
+              eager: firstScreenDone,
+              urgent: index === 0 && !firstScreenDone,
+            }),
           });
         }}
       />

@@ -34,6 +34,16 @@ describe('netImageWidget', () => {
     expect(img(netImageWidget({ url: 'https://h/a.jpg', eager: true })).getAttribute('loading')).toBe('eager');
   });
 
+  it.each([
+    [{}, 'lazy', null],
+    [{ eager: true }, 'eager', null],
+    [{ urgent: true }, 'eager', 'high'],
+  ])('with %j loads %s at fetch priority %s', (options, loading, priority) => {
+    const image = img(netImageWidget({ url: 'https://h/a.jpg', ...options }));
+    expect(image.getAttribute('loading')).toBe(loading);
+    expect(image.getAttribute('fetchpriority')).toBe(priority);
+  });
+
   it.each([undefined, null, '', '  '])('shows the empty picture for %j in the given size, fitted to contain', (url) => {
     const image = img(netImageWidget({ url, width: 50, height: 40 }));
     expect(image.getAttribute('src')).toBe(localAssetImage('icon_wdz.png'));

@@ -13,6 +13,8 @@ interface BoxOptions {
   fit?: ImageFit;
   /** Load at once instead of when near the screen (pictures above the fold). */
   eager?: boolean;
+  /** The largest picture of the first screen: loads at once, ahead of the others. */
+  urgent?: boolean;
   alt?: string;
 }
 
@@ -53,12 +55,13 @@ interface PictureProps {
   height?: number;
   fit: ImageFit;
   eager?: boolean;
+  urgent?: boolean;
   alt?: string;
   clip?: string;
   onError?: () => void;
 }
 
-function Picture({ src, width, height, fit, eager, alt, clip, onError }: PictureProps) {
+function Picture({ src, width, height, fit, eager, urgent, alt, clip, onError }: PictureProps) {
   return (
     <img
       className={styles.image}
@@ -66,7 +69,8 @@ function Picture({ src, width, height, fit, eager, alt, clip, onError }: Picture
       alt={alt ?? ''}
       onError={onError}
       decoding="async"
-      loading={eager ? 'eager' : 'lazy'}
+      loading={eager || urgent ? 'eager' : 'lazy'}
+      fetchPriority={urgent ? 'high' : undefined}
       style={{ ...boxStyle(width, height, clip), objectFit: fit, objectPosition: 'center' }}
     />
   );
