@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   type ReactNode,
   type Ref,
   type RefObject,
@@ -140,7 +141,11 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
       m.answerPending = false;
       m.items = isRefresh ? [...list] : [...m.items, ...list];
       m.itemsVersion++;
-      if (mounted.current) rebuild((n) => n + 1);
+      // A next page is drawn in slices that leave the main thread free between them; a first page at once.
+      if (mounted.current) {
+        if (isRefresh) rebuild((n) => n + 1);
+        else startTransition(() => rebuild((n) => n + 1));
+      }
     };
 
     const getListDataFromServer = (isRefresh: boolean, showLoading?: boolean) => {
