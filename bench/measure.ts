@@ -95,7 +95,19 @@ function checkErrors(session: Session, what: string): void {
   if (session.errors.length) throw new Error(`${what}: errors in the page: ${session.errors.join(' | ')}`);
 }
 
+/**
+ * Chromium now and then reports no paint of the home tab's content after the launch frame's, which would count the
+ * frame's bar icon as the home tab's LCP: such a load is taken again, at most twice.
+ */
 export async function measureLoad(browser: Browser, variant: LoadVariant): Promise<LoadFigures> {
+  for (let attempt = 1; ; attempt++) {
+    const figures = await measureLoadOnce(browser, variant);
+    if (!figures.lcpInFirstFrame) return figures;
+    if (attempt === 3) throw new Error(`${variant}: three loads in a row reported no content paint after the launch frame`);
+  }
+}
+
+async function measureLoadOnce(browser: Browser, variant: LoadVariant): Promise<LoadFigures> {
   const session = await open(browser);
   try {
     await session.page.goto(loadUrls[variant], { waitUntil: 'load', timeout: 60_000 });

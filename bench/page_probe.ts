@@ -5,6 +5,8 @@ export interface LoadFigures {
   fcp: number | null;
   lcp: number | null;
   lcpWhat: string | null;
+  /** True when the largest paint was one of the static launch frame's, drawn before any script ran. */
+  lcpInFirstFrame: boolean;
   cls: number;
   /** Sum over long tasks of their time beyond 50 ms, from navigation start. */
   blocking: number;
@@ -43,7 +45,7 @@ const hostStandIn = `
 export const probeScript = `(() => {
   if (window !== window.top) return;
   ${hostStandIn}
-  var b = { fcp: null, lcp: null, lcpWhat: null, cls: 0, longTasks: [], appends: 0, pending: null };
+  var b = { fcp: null, lcp: null, lcpWhat: null, lcpInFirstFrame: false, cls: 0, longTasks: [], appends: 0, pending: null };
   window.__bench = b;
   function observe(type, each) {
     try {
@@ -54,6 +56,8 @@ export const probeScript = `(() => {
   observe('largest-contentful-paint', function (e) {
     b.lcp = e.startTime;
     b.lcpWhat = (e.element ? e.element.tagName.toLowerCase() : '?') + (e.url ? ' ' + e.url.replace(/^.*\\//, '') : '') + ' ' + e.size + 'px²';
+    // The module's static launch frame: what React draws over it is the home tab's content.
+    b.lcpInFirstFrame = !!(e.element && e.element.closest && e.element.closest('.launch-frame'));
   });
   // Session windows: shifts less than 1 s apart, at most 5 s long; the largest window counts.
   var win = 0, winStart = 0, winLast = -1e9;
@@ -78,7 +82,7 @@ export const probeScript = `(() => {
       if (e) pictures = Math.max(pictures || 0, e.responseEnd);
     });
     return {
-      fcp: b.fcp, lcp: b.lcp, lcpWhat: b.lcpWhat, cls: b.cls, blocking: blocking, longest: longest,
+      fcp: b.fcp, lcp: b.lcp, lcpWhat: b.lcpWhat, lcpInFirstFrame: b.lcpInFirstFrame, cls: b.cls, blocking: blocking, longest: longest,
       feedSent: feed ? feed.startTime : null, feedReceived: feed ? feed.responseEnd : null, pictures: pictures,
     };
   };

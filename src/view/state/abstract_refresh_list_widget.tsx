@@ -72,6 +72,8 @@ export interface RefreshList<T> {
 interface Model<T> {
   items: readonly T[];
   itemsVersion: number;
+  /** Counts the answers that replaced the list. */
+  replacements: number;
   page: number;
   isRefresh: boolean | undefined;
   answerPending: boolean;
@@ -100,6 +102,7 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
   const model = useRef<Model<T>>({
     items: [],
     itemsVersion: 0,
+    replacements: 0,
     page: 1,
     isRefresh: undefined,
     answerPending: true,
@@ -141,6 +144,7 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
       m.answerPending = false;
       m.items = isRefresh ? [...list] : [...m.items, ...list];
       m.itemsVersion++;
+      if (isRefresh) m.replacements++;
       // A next page is drawn in slices that leave the main thread free between them; a first page at once.
       if (mounted.current) {
         if (isRefresh) rebuild((n) => n + 1);
@@ -242,6 +246,7 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
               items={m.items}
               padding={h.listViewPadding?.() ?? zeroInsets}
               epoch={rowEpoch}
+              replacements={m.replacements}
               hooks={latestHooks as RefObject<RefreshListHooks<unknown>>}
             />
           )}
@@ -270,16 +275,25 @@ function describe(m: Model<unknown>): string {
 
 interface SeparatedListProps {
   items: readonly unknown[];
+  replacements: number;
   padding: EdgeInsets;
   epoch: number;
   hooks: RefObject<RefreshListHooks<unknown>>;
 }
 
-function SeparatedList({ items, padding, epoch, hooks }: SeparatedListProps) {
+/** Rows of a new list drawn in its first frame; the rest follow as a transition, so the first screen shows sooner. */
+const firstScreenRows = 3;
+
+function SeparatedList({ items, replacements, padding, epoch, hooks }: SeparatedListProps) {
   const style = { padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` };
   const rows = useWindowedRows(items);
+  const [drawnWhole, setDrawnWhole] = useState(replacements);
+  useEffect(() => {
+    if (drawnWhole !== replacements) startTransition(() => setDrawnWhole(replacements));
+  }, [drawnWhole, replacements]);
+  const end = drawnWhole === replacements ? items.length : Math.min(items.length, rows.first + firstScreenRows);
   const drawn: ReactNode[] = [];
-  for (let index = rows.first; index < items.length; index++) {
+  for (let index = rows.first; index < end; index++) {
     drawn.push(
       <ListRow
         key={index}
