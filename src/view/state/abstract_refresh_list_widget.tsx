@@ -145,11 +145,7 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
       m.items = isRefresh ? [...list] : [...m.items, ...list];
       m.itemsVersion++;
       if (isRefresh) m.replacements++;
-      // A next page is drawn in slices that leave the main thread free between them; a first page at once.
-      if (mounted.current) {
-        if (isRefresh) rebuild((n) => n + 1);
-        else startTransition(() => rebuild((n) => n + 1));
-      }
+      if (mounted.current) rebuild((n) => n + 1);
     };
 
     const getListDataFromServer = (isRefresh: boolean, showLoading?: boolean) => {
