@@ -74,7 +74,7 @@ describe('static files of the stand-in', () => {
       writeFileSync(path.join(dist, name), text);
     }
     writeFileSync(path.join(dist, 'assets/images/pic.png'), picture);
-    page('/file-reply-probe.js', () => ({ contentType: 'text/javascript; charset=utf-8', file: path.join(dist, 'assets/app.js') }));
+    page('/file-reply-probe.js', () => ({ file: path.join(dist, 'assets/app.js') }));
     standin = await startStandin({ mode: 'static', distDir: dist, apiPort: 0, helpPort: 0, quiet: true });
   });
 

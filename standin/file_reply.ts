@@ -8,6 +8,23 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 export type Coding = 'br' | 'gzip' | 'identity';
 
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.webm': 'video/webm',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
 const compressible = new Set(['.js', '.mjs', '.css', '.html', '.json', '.svg', '.m3u8']);
 
 const encoders: Record<Exclude<Coding, 'identity'>, (data: Buffer) => Promise<Buffer>> = {
@@ -71,8 +88,12 @@ async function encodedBody(file: string, coding: Coding): Promise<Buffer> {
   return bodyOf(coding);
 }
 
-/** Sends `file` with the given headers; texts go compressed when the request allows, pictures and videos as they are. */
-export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, headers: Record<string, string>): Promise<void> {
+/**
+ * Sends `file` with its content type and the given headers; texts go compressed when the request allows, pictures and
+ * videos as they are.
+ */
+export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, extraHeaders: Record<string, string>): Promise<void> {
+  const headers = { 'content-type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream', ...extraHeaders };
   if (!compressible.has(path.extname(file).toLowerCase())) {
     res.writeHead(200, headers);
     createReadStream(file)

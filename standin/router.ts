@@ -26,8 +26,8 @@ export interface ApiContext {
 /** A handler returns the envelope's `obj`, or throws `ApiError` for `success` false with a message. */
 export type ApiHandler = (ctx: ApiContext) => unknown;
 
-/** A page's bytes, or a file on disk that goes out like the module's own static files. */
-export type PageReply = { status?: number; contentType: string; body: string | Buffer } | { contentType: string; file: string };
+/** A page's bytes, or a file on disk that goes out like the module's own static files (typed by its extension). */
+export type PageReply = { status?: number; contentType: string; body: string | Buffer } | { file: string };
 export type PageHandler = (ctx: ApiContext) => PageReply | undefined;
 
 const apiRoutes = { api: new Map<string, ApiHandler>(), help: new Map<string, ApiHandler>() };

@@ -29,23 +29,6 @@ export interface Standin {
   close(): Promise<void>;
 }
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.webm': 'video/webm',
-  '.m3u8': 'application/vnd.apple.mpegurl',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-};
-
 export const requestLog = new RequestLog();
 export const faults = new Faults();
 export const sessions = new Sessions();
@@ -123,12 +106,8 @@ async function serveStatic(distDir: string, pathname: string, req: IncomingMessa
   if (!file.startsWith(distDir)) return false;
   if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(distDir, 'index.html');
   if (!existsSync(file)) return false;
-  const ext = path.extname(file);
   const immutable = pathname.startsWith('/assets/');
-  await sendFile(req, res, file, {
-    'content-type': contentTypes[ext] ?? 'application/octet-stream',
-    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
+  await sendFile(req, res, file, { 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' });
   return true;
 }
 
@@ -205,9 +184,8 @@ function makeHandler(server: ServerName, port: number, options: StandinOptions, 
           res.writeHead(404, { 'content-type': 'text/plain' });
           return res.end('not found');
         }
-        const headers = { 'content-type': reply.contentType, 'cache-control': 'no-cache' };
-        if ('file' in reply) return await sendFile(req, res, reply.file, headers);
-        res.writeHead(reply.status ?? 200, headers);
+        if ('file' in reply) return await sendFile(req, res, reply.file, { 'cache-control': 'no-cache' });
+        res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType, 'cache-control': 'no-cache' });
         return res.end(reply.body);
       }
 

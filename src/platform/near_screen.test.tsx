@@ -146,6 +146,13 @@ describe('useWindowedRows', () => {
     expect(observer().observeCalls).toEqual([row(1)]);
   });
 
+  it('lets go of rows once they are skipped', () => {
+    render(<Harness rows={['a', 'b', 'c']} />);
+    observer().report(row(0), above, 40);
+    expect(observer().observed.size).toBe(3);
+    expect([...observer().observed].map((e) => e.getAttribute('data-testid'))).toEqual(['row-1', 'row-2', 'spacer']);
+  });
+
   it('lets go of rows that went away', () => {
     const { rerender } = render(<Harness rows={['a', 'b', 'c']} />);
     rerender(<Harness rows={['a']} />);

@@ -172,6 +172,7 @@ export function useWindowedRows(items: readonly unknown[]): WindowedRows {
     const kept = state.first <= items.length && state.skipped.every((item, i) => items[i] === item);
     if (!kept) Object.assign(state, { first: 0, skippedHeight: 0, heights: [], skipped: [] });
   }
-  useEffect(() => watcher?.prune(), [items, watcher]);
+  // Rows skipped or gone leave the document: the watcher lets go of them, so they can be collected.
+  useEffect(() => watcher?.prune(), [items, watcher, state.first]);
   return { first: state.first, skippedHeight: state.skippedHeight, rowRef: windowing.rowRef, spacerRef: windowing.spacerRef };
 }

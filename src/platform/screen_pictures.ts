@@ -14,16 +14,14 @@ export function whenScreenPicturesLoaded(root: Element, timeoutMs: number): Prom
     requestAnimationFrame(() => {
       const waiting = [...root.querySelectorAll('img')].filter((image) => !image.complete && onScreen(image));
       let left = waiting.length;
-      const one = () => {
-        if (--left > 0) return;
+      const done = () => {
         clearTimeout(timer);
         resolve();
       };
-      if (left === 0) {
-        left = 1;
-        one();
-        return;
-      }
+      const one = () => {
+        if (--left === 0) done();
+      };
+      if (left === 0) return done();
       for (const image of waiting) {
         image.addEventListener('load', one, { once: true });
         image.addEventListener('error', one, { once: true });

@@ -6,14 +6,6 @@ import { api, findApi, onReset, pagePrefix, type ApiContext } from '../router';
 
 const benchDist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'bench', 'dist');
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-};
-
 pagePrefix('/bench/', (ctx) => {
   let pathname: string;
   try {
@@ -23,7 +15,7 @@ pagePrefix('/bench/', (ctx) => {
   }
   const file = path.resolve(benchDist, pathname || 'a.html');
   if (!file.startsWith(benchDist + path.sep) || !existsSync(file) || !statSync(file).isFile()) return undefined;
-  return { contentType: contentTypes[path.extname(file)] ?? 'application/octet-stream', file };
+  return { file };
 });
 
 let endless = false;
