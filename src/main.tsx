@@ -3,27 +3,19 @@ import type { CSSProperties, ReactElement } from 'react';
 import { Application } from './app/application';
 import { FirstScreen } from './app/first_screen';
 import { EventBus } from './model/event/event_bus';
-import { loadAntdMobile } from './platform/antd_mobile';
-import { firstInput } from './platform/first_input';
-import { launchRoute, rootElement, systemLocale } from './platform/launch';
-import { NavigatorView } from './platform/navigator';
+import { loadAntdMobile } from './platform/screen/antd_mobile';
+import { firstInput } from './platform/screen/first_input';
+import { launchRoute, rootElement, systemLocale } from './platform/host/launch';
+import { NavigatorView } from './platform/navigation/navigator';
 import { ToastUtil } from './app/toast_util';
 import { AppUtil } from './util/app_util';
-import { argb } from './util/color_util';
+import { colorVariables } from './constant/colors';
 import { ScaffoldWidget } from './view/widget/app_widget';
 import { registerPage, type PageArgs, type PageName } from './view/widget/page_registry';
 import { MainPage } from './view/page/main_page';
 import './view/global.css';
 
-const designTokens = {
-  '--color-accent': argb(0xff4686d6),
-  '--color-text': argb(0xff333333),
-  '--color-secondary': argb(0xff888888),
-  '--color-background': argb(0xfff6f6f6),
-  '--color-title-bar': argb(0xffefefef),
-  '--color-price': argb(0xffff3939),
-  '--adm-color-primary': argb(0xff4686d6),
-} as CSSProperties;
+const designTokens = colorVariables() as CSSProperties;
 
 /** The root view: a bare frame whose home is the root page, with the page stack above it. */
 export function AppWidget() {
@@ -71,7 +63,7 @@ export function _widgetForRoute(_route: string): ReactElement {
 export function main(): void {
   registerPages();
   // The launcher loads with the first call: the home screen never dials.
-  const launcher = () => import('./platform/url_launcher');
+  const launcher = () => import('./platform/web/url_launcher');
   AppUtil.ports = {
     canLaunch: async (url) => (await launcher()).canLaunch(url),
     launch: async (url) => (await launcher()).launch(url),

@@ -1,4 +1,4 @@
-import { readScreenMetrics } from '../platform/screen';
+import { readScreenMetrics } from '../platform/screen/screen';
 
 export class Device {
   static readonly osNameAndroid = 'ANDROID';

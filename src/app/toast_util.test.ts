@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeToastSurface, setToastSurface } from '../platform/toast_overlay';
+import { FakeToastSurface, setToastSurface } from '../platform/screen/toast_overlay';
 import { Toast, ToastUtil } from './toast_util';
 
 let surface: FakeToastSurface;

@@ -1,4 +1,4 @@
-import { toastSurface } from '../platform/toast_overlay';
+import { toastSurface } from '../platform/screen/toast_overlay';
 
 export interface ToastOptions {
   /** Seconds. */

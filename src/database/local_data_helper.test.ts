@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../app/application';
 import { User } from '../model/user';
-import { type MemoryPreferencesBackend, Preferences, useMemoryPreferences } from '../platform/preferences';
+import { type MemoryPreferencesBackend, Preferences, useMemoryPreferences } from '../platform/storage/preferences';
 import { LocalDataHelper } from './local_data_helper';
 
 /** Runs an operation and returns what its callback received; `called` stays false when it was not called. */

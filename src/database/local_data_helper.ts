@@ -1,7 +1,7 @@
 import { Application } from '../app/application';
 import { logs } from '../app/logs';
 import { User } from '../model/user';
-import { Preferences } from '../platform/preferences';
+import { Preferences } from '../platform/storage/preferences';
 import { StringUtil } from '../util/string_util';
 
 /**

@@ -9,7 +9,7 @@ import {
   ThirdPlatformPayEvent,
   ThirdPlatformShareEvent,
 } from '../model/event/events';
-import { FakeHostChannel, HostPlatformError, setHostChannel } from '../platform/host_channel';
+import { FakeHostChannel, HostPlatformError, setHostChannel } from '../platform/host/host_channel';
 import { ModuleNativePresenter } from './module_native_presenter';
 
 let host: FakeHostChannel;

@@ -10,7 +10,7 @@ import {
   ThirdPlatformShareEvent,
 } from '../model/event/events';
 import { NativeMethodName } from '../model/event/native_method_name';
-import { HostPlatformError, hostChannel } from '../platform/host_channel';
+import { HostPlatformError, hostChannel } from '../platform/host/host_channel';
 
 class DroppedMessage extends Error {}
 

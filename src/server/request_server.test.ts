@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Application } from '../app/application';
 import { Device } from '../app/device';
 import { User } from '../model/user';
-import type { HttpReply } from '../platform/http_client';
-import { getFileClient } from '../platform/upload_post';
+import type { HttpReply } from '../platform/network/http_client';
+import { getFileClient } from '../platform/network/upload_post';
 import { failDefaultMsg, RequestServer } from './request_server';
 import { UrlApp, UrlServer } from './url_server';
 

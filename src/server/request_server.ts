@@ -5,11 +5,11 @@ import { ToastUtil } from '../app/toast_util';
 import { canTrace } from '../constant/build_config';
 import { AttachmentInfo } from '../model/attachment_info';
 import { failDefaultMsg, failNoFileMsg, readEnvelope, RequestResult } from '../model/request_result';
-import { HttpClient, type HttpReply } from '../platform/http_client';
-import { HttpTracer, replyBanner } from '../platform/http_trace';
-import { sessionCookieJar } from '../platform/session_cookie';
-import type { UploadForm, UploadJob } from '../platform/upload_post';
-import { startUploadWorker } from '../platform/upload_worker_launcher';
+import { HttpClient, type HttpReply } from '../platform/network/http_client';
+import { HttpTracer, replyBanner } from '../platform/network/http_trace';
+import { sessionCookieJar } from '../platform/network/session_cookie';
+import type { UploadForm, UploadJob } from '../platform/network/upload_post';
+import { startUploadWorker } from '../platform/network/upload_worker_launcher';
 import { UrlApp, UrlFile, UrlServer } from './url_server';
 
 export { failDefaultMsg, failNoFileMsg };

@@ -5,7 +5,7 @@ import {
   type Curve,
   type ScrollNotification,
   type ScrollPhysics,
-} from '../../platform/paged_view';
+} from '../../platform/scrolling/paged_view';
 import { Curves } from './curves';
 import { SwiperController } from './swiper_controller';
 import type { SwiperPagination } from './swiper_pagination';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Axis } from '../../platform/paged_view';
+import type { Axis } from '../../platform/scrolling/paged_view';
 import type { SwiperController } from './swiper_controller';
 import type { TransformerPageController } from './transformer_page_controller';
 

@@ -1,4 +1,4 @@
-import { PageController } from '../../platform/paged_view';
+import { PageController } from '../../platform/scrolling/paged_view';
 import { IndexController } from './index_controller';
 
 /** Half the extra pages of a looping view: it opens in the middle of the range. */

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { PagedView, type Axis, type Curve, type ScrollPhysics } from '../../platform/paged_view';
+import { PagedView, type Axis, type Curve, type ScrollPhysics } from '../../platform/scrolling/paged_view';
 import { Curves } from './curves';
 import type { IndexController } from './index_controller';
 import { TransformerPageController } from './transformer_page_controller';

@@ -4,10 +4,10 @@ import type { Fault } from '../../../standin/faults';
 import type { LoggedRequest } from '../../../standin/request_log';
 import { startStandin } from '../../../standin/server';
 import { ToastUtil } from '../../app/toast_util';
-import { HttpClient } from '../../platform/http_client';
-import { headerCookieJar, setSessionCookieJar } from '../../platform/session_cookie';
-import { inProcessUploadWorker } from '../../platform/upload_worker_double';
-import { setUploadWorkerLauncher } from '../../platform/upload_worker_launcher';
+import { HttpClient } from '../../platform/network/http_client';
+import { headerCookieJar, setSessionCookieJar } from '../../platform/network/session_cookie';
+import { inProcessUploadWorker } from '../../platform/network/upload_worker_double';
+import { setUploadWorkerLauncher } from '../../platform/network/upload_worker_launcher';
 import { RequestServer } from '../request_server';
 import { UrlApp, UrlServer } from '../url_server';
 

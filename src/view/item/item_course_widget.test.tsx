@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Device } from '../../app/device';
 import { CourseInfo } from '../../model/course_info';
-import { MemoryBackHistory } from '../../platform/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigator';
+import { MemoryBackHistory } from '../../platform/navigation/history';
+import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
 import { registerPage } from '../widget/page_registry';
 import { ItemCourseWidget } from './item_course_widget';
 

@@ -5,7 +5,7 @@ import { FirstScreen } from '../../app/first_screen';
 import { CategoryModel } from '../../model/category_model';
 import { MainPageEvent } from '../../model/event/events';
 import { ProductChild, type Product } from '../../model/product';
-import { whenScreenPicturesLoaded } from '../../platform/screen_pictures';
+import { whenScreenPicturesLoaded } from '../../platform/screen/screen_pictures';
 import { HomeServer } from '../../server/home_server';
 import { argb } from '../../util/color_util';
 import { ItemProductBigImageWidget } from '../item/item_product_big_image_widget';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Device } from '../../app/device';
-import { PageController, PagedView } from '../../platform/paged_view';
+import { PageController, PagedView } from '../../platform/scrolling/paged_view';
 import { argb } from '../../util/color_util';
 import { NoDataWidget } from '../widget/no_data_widget';
 import styles from './notice_page.module.css';

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../app/device';
-import { MemoryBackHistory } from '../../platform/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigator';
+import { MemoryBackHistory } from '../../platform/navigation/history';
+import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
 import { NoDataWidget } from '../widget/no_data_widget';
 import { type ListCallback, type RefreshList, useRefreshList } from './abstract_refresh_list_widget';
 

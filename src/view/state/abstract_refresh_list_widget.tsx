@@ -10,8 +10,8 @@ import {
   useState,
 } from 'react';
 import { logs } from '../../app/logs';
-import { useWindowedRows, type WindowedRows } from '../../platform/near_screen';
-import { PullToRefresh, RefreshController, ScrollController } from '../../platform/pull_to_refresh';
+import { useWindowedRows, type WindowedRows } from '../../platform/scrolling/near_screen';
+import { PullToRefresh, RefreshController, ScrollController } from '../../platform/scrolling/pull_to_refresh';
 import { RequestServer } from '../../server/request_server';
 import { Loading } from '../widget/loading';
 import styles from './abstract_refresh_list_widget.module.css';

@@ -4,7 +4,7 @@ import {
   defaultFooterContent,
   type LoadFooterState,
   type RefreshHeaderState,
-} from '../../platform/pull_to_refresh';
+} from '../../platform/scrolling/pull_to_refresh';
 import { argb } from '../../util/color_util';
 import { CircularProgress } from '../widget/icons/circular_progress';
 import { MaterialIcon, type MaterialIconName } from '../widget/icons/material_icon';

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { Device } from '../../app/device';
-import { MemoryBackHistory } from '../../platform/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigator';
+import { MemoryBackHistory } from '../../platform/navigation/history';
+import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
 import { headerSection, navigatorPush, navigatorPushToLogin, ScaffoldWidget } from './app_widget';
 import { registerPage } from './page_registry';
 

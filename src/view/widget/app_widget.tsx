@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Application } from '../../app/application';
 import { Device } from '../../app/device';
-import { pushPage, usePageRoute } from '../../platform/navigator';
+import { pushPage, usePageRoute } from '../../platform/navigation/navigator';
 import { argb } from '../../util/color_util';
 import { StringUtil } from '../../util/string_util';
 import styles from './app_widget.module.css';

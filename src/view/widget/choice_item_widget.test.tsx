@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Device } from '../../app/device';
 import { ProductDate, ProductPrice, ProductStage } from '../../model/product';
-import { MemoryBackHistory } from '../../platform/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigator';
+import { MemoryBackHistory } from '../../platform/navigation/history';
+import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
 import { ChoiceItemEnum, ChoiceItemWidget, type ChoiceItemWidgetProps } from './choice_item_widget';
 import { localAssetImage } from './image_builder';
 

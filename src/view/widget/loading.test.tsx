@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryBackHistory } from '../../platform/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigator';
+import { MemoryBackHistory } from '../../platform/navigation/history';
+import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
 import { Loading } from './loading';
 
 let nav: PageNavigator;

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { logs } from '../../app/logs';
-import { type ModalRoute, pushModal } from '../../platform/navigator';
+import { type ModalRoute, pushModal } from '../../platform/navigation/navigator';
 import styles from './loading.module.css';
 
 /**

@@ -3,7 +3,7 @@ import type { CategoryModel } from '../../model/category_model';
 import type { CommunityInfo } from '../../model/community_info';
 import type { CourseInfo } from '../../model/course_info';
 import type { Product } from '../../model/product';
-import { pushPage } from '../../platform/navigator';
+import { pushPage } from '../../platform/navigation/navigator';
 
 /** The pages lower layers open by name, with their constructor arguments. */
 export interface PageArgs {

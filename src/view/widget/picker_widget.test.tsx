@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../app/device';
-import { MemoryBackHistory } from '../../platform/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigator';
+import { MemoryBackHistory } from '../../platform/navigation/history';
+import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
 import { PickerWidget } from './picker_widget';
 
 let nav: PageNavigator;

@@ -1,8 +1,8 @@
 import { type CSSProperties, useState } from 'react';
 import { Device } from '../../app/device';
 import { logs } from '../../app/logs';
-import { loadAntdMobile } from '../../platform/antd_mobile';
-import { type ModalRoute, pushModal } from '../../platform/navigator';
+import { loadAntdMobile } from '../../platform/screen/antd_mobile';
+import { type ModalRoute, pushModal } from '../../platform/navigation/navigator';
 import { DateTimeUtil } from '../../util/date_time_util';
 import styles from './picker_widget.module.css';
 

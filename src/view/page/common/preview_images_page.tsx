@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Device } from '../../../app/device';
-import { PageController, PagedView } from '../../../platform/paged_view';
+import { PageController, PagedView } from '../../../platform/scrolling/paged_view';
 import { localFileImage, netImageWidget } from '../../widget/image_builder';
 import { ScaffoldWidget } from '../../widget/app_widget';
 import { CloseIcon } from './page_icons';

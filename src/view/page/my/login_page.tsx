@@ -4,7 +4,7 @@ import { Device } from '../../../app/device';
 import { ToastUtil } from '../../../app/toast_util';
 import { MessageToNativeEvent } from '../../../model/event/events';
 import { NativeMethodName } from '../../../model/event/native_method_name';
-import { usePageRoute } from '../../../platform/navigator';
+import { usePageRoute } from '../../../platform/navigation/navigator';
 import { UrlServer } from '../../../server/url_server';
 import { argb } from '../../../util/color_util';
 import { localAssetImage, localImage } from '../../widget/image_builder';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { usePageRoute } from '../../../platform/navigator';
+import { usePageRoute } from '../../../platform/navigation/navigator';
 import { LoginPresenter } from '../../../presenter/login_presenter';
 import { Loading } from '../../widget/loading';
 

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import type { Comment } from '../../../model/comment';
 import type { Product } from '../../../model/product';
-import { KeyboardUtil } from '../../../platform/keyboard';
-import { usePageRoute } from '../../../platform/navigator';
+import { KeyboardUtil } from '../../../platform/screen/keyboard';
+import { usePageRoute } from '../../../platform/navigation/navigator';
 import { CommentServer } from '../../../server/comment_server';
 import { GoodsServer } from '../../../server/goods_server';
 import { CommentWidget } from '../../item/comment_widget';

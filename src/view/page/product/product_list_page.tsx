@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { Product } from '../../../model/product';
-import { usePageRoute } from '../../../platform/navigator';
+import { usePageRoute } from '../../../platform/navigation/navigator';
 import { GoodsServer } from '../../../server/goods_server';
 import { argb } from '../../../util/color_util';
 import { StringUtil } from '../../../util/string_util';

@@ -7,7 +7,7 @@ import { SearchEvent } from '../../../model/event/events';
 import { Product } from '../../../model/product';
 import { RequestResult } from '../../../model/request_result';
 import { SearchResult } from '../../../model/search_result';
-import { useMemoryPreferences } from '../../../platform/preferences';
+import { useMemoryPreferences } from '../../../platform/storage/preferences';
 import { SearchServer } from '../../../server/search_server';
 import { SearchPage } from './search_page';
 

@@ -5,7 +5,7 @@ import { LocalDataHelper } from '../../../database/local_data_helper';
 import { SearchEvent } from '../../../model/event/events';
 import { Product } from '../../../model/product';
 import { SearchResult } from '../../../model/search_result';
-import { usePageRoute } from '../../../platform/navigator';
+import { usePageRoute } from '../../../platform/navigation/navigator';
 import { SearchServer } from '../../../server/search_server';
 import { argb } from '../../../util/color_util';
 import { StringUtil } from '../../../util/string_util';

@@ -1,7 +1,7 @@
-import { AttachmentInfo } from '../model/attachment_info';
-import { failDefaultMsg, readEnvelope, RequestResult } from '../model/request_result';
-import { StringUtil } from '../util/string_util';
-import { localFileUrl } from '../util/image_util';
+import { AttachmentInfo } from '../../model/attachment_info';
+import { failDefaultMsg, readEnvelope, RequestResult } from '../../model/request_result';
+import { StringUtil } from '../../util/string_util';
+import { localFileUrl } from '../../util/image_util';
 import { HttpClient } from './http_client';
 import { HttpTracer, printChunked, replyBanner } from './http_trace';
 

@@ -1,4 +1,4 @@
-import { argb } from '../util/color_util';
+import { argb } from '../../util/color_util';
 
 /** What the one toast node shows; rebuilt from the toast state on every change. */
 export interface ToastView {

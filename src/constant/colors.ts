@@ -1,0 +1,58 @@
+/**
+ * Every colour the module draws with, once, as ARGB (alpha first: 0x64FFFFFF is white at 39 % opacity). CSS reads
+ * them as `var(--color-<kebab name>)`, generated from this table by `colorVariables`; view code that needs a value
+ * in script reads `AppColors` and turns it into CSS text with `argb`.
+ */
+export const AppColors = {
+  accent: 0xff4686d6,
+  text: 0xff333333,
+  secondary: 0xff888888,
+  background: 0xfff6f6f6,
+  titleBar: 0xffefefef,
+  price: 0xffff3939,
+  courseAccent: 0xff5e54d0,
+  white: 0xffffffff,
+  black: 0xff000000,
+  disabled: 0xffbbbbbb,
+  iconGrey: 0xff9e9e9e,
+  weChat: 0xff07c160,
+  snackBar: 0xff323232,
+  toastBackground: 0x8a000000,
+  divider: 0x1f000000,
+  searchBackground: 0xc8ffffff,
+  bannerIndicator: 0x64ffffff,
+} as const;
+
+export type AppColorName = keyof typeof AppColors;
+
+/** Shared sizes in logical pixels. */
+export const AppSizes = {
+  /** Height of every page's title bar. */
+  titleBarHeight: 50,
+  /** Side inset of page content. */
+  pageInset: 16,
+} as const;
+
+/** ARGB to CSS `rgba()` text. */
+export function argb(value: number): string {
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  const alpha = Math.round((a / 255) * 1000) / 1000;
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+function kebab(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
+/** The `--color-*` and size custom properties of the root view, plus the UI kit's primary colour. */
+export function colorVariables(): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AppColors)) vars[`--color-${kebab(name)}`] = argb(value);
+  vars['--adm-color-primary'] = argb(AppColors.accent);
+  vars['--title-bar-height'] = `${AppSizes.titleBarHeight}px`;
+  vars['--page-inset'] = `${AppSizes.pageInset}px`;
+  return vars;
+}
