@@ -1,7 +1,10 @@
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // Layers of src/, lowest first. A file may import only from its own layer or lower ones.
 const layers = [
@@ -26,37 +29,83 @@ layers.forEach((layer, index) => {
   }
 });
 
-// Browser and host globals belong to src/platform alone.
-const platformGlobals = [
-  'window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location', 'history',
-  'requestAnimationFrame', 'cancelAnimationFrame', 'fetch', 'XMLHttpRequest', 'Worker', 'indexedDB',
-  'matchMedia', 'screen', 'webkit', 'ModuleToNative', 'NativeToModule', 'getComputedStyle', 'innerWidth', 'innerHeight',
-].map((name) => ({ name, message: 'Only src/platform touches browser and host globals.' }));
+// The stand-in, the flows, the benchmark and the scripts drive the module from outside; the module never needs them.
+const outsideZones = ['standin', 'e2e', 'bench', 'scripts'].map((dir) => ({
+  target: './src',
+  from: `./${dir}`,
+  message: `The module does not import ${dir}/; only tests may.`,
+}));
 
-export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'bench/dist/**', 'test-results/**', 'playwright-report/**'] },
-  ...tseslint.configs.recommended,
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    languageOptions: { globals: globals.browser },
-    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
-    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
-    rules: {
-      'import-x/no-restricted-paths': ['error', { zones }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+// Tests and their helpers run under jsdom or against the stand-in, so they may touch globals and the stand-in.
+const testSupport = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/test_setup.ts'];
+
+// Browser and host globals belong to src/platform alone.
+const platformMessage = 'Only src/platform touches browser and host globals: add a small platform module.';
+const platformGlobals = [
+  // The global object under each of its names; any property of it is a way around the names below.
+  'window', 'globalThis', 'self', 'top', 'parent', 'frames', 'opener', 'frameElement',
+  'document', 'navigator', 'clientInformation', 'location', 'history', 'screen', 'visualViewport', 'devicePixelRatio',
+  'localStorage', 'sessionStorage', 'indexedDB', 'caches', 'cookieStore',
+  'fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource', 'Worker', 'SharedWorker', 'BroadcastChannel',
+  'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'performance',
+  'addEventListener', 'removeEventListener', 'dispatchEvent', 'postMessage', 'onmessage',
+  'matchMedia', 'getComputedStyle', 'getSelection', 'innerWidth', 'innerHeight', 'outerWidth', 'outerHeight',
+  'scrollX', 'scrollY', 'pageXOffset', 'pageYOffset', 'scrollTo', 'scrollBy', 'scroll',
+  'ResizeObserver', 'IntersectionObserver', 'MutationObserver', 'PerformanceObserver',
+  'Image', 'Audio', 'open', 'close', 'alert', 'confirm', 'prompt', 'print', 'focus', 'blur', 'stop',
+  'webkit', 'ModuleToNative', 'NativeToModule',
+].map((name) => ({ name, message: platformMessage }));
+
+// Roads to the global object that no global name shows: an element's document and its window.
+const platformSyntax = [
+  { selector: "MemberExpression[property.name='defaultView']", message: platformMessage },
+  { selector: "MemberExpression[property.name='ownerDocument']", message: platformMessage },
+];
+
+const typeScriptExtensions = ['.ts', '.tsx'];
+
+/** The lint set-up of a tree laid out like this repository, rooted at `root` (whatever directory eslint runs from). */
+export function lintConfig(root) {
+  return tseslint.config(
+    { ignores: ['dist/**', 'node_modules/**', 'bench/dist/**', 'test-results/**', 'playwright-report/**'] },
+    ...tseslint.configs.recommended,
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      languageOptions: { globals: globals.browser },
+      plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+      settings: {
+        // Without these the import rules skip every .ts/.tsx file: no cycle or layer breach through them is seen.
+        'import-x/extensions': [...typeScriptExtensions, '.js', '.jsx', '.mjs', '.cjs'],
+        'import-x/parsers': { '@typescript-eslint/parser': typeScriptExtensions },
+        'import-x/resolver-next': [createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.json') })],
+      },
+      rules: {
+        'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
+        'import-x/no-cycle': ['error', { ignoreExternal: true }],
+        'react-hooks/rules-of-hooks': 'error',
+        'react-hooks/exhaustive-deps': 'warn',
+        '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      },
     },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test_setup.ts'],
-    rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
-  },
-  {
-    files: ['standin/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', '*.config.ts'],
-    languageOptions: { globals: { ...globals.node, ...globals.browser } },
-    rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
-  },
-);
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: testSupport,
+      rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...zones, ...outsideZones] }] },
+    },
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: ['src/platform/**', ...testSupport],
+      rules: {
+        'no-restricted-globals': ['error', ...platformGlobals],
+        'no-restricted-syntax': ['error', ...platformSyntax],
+      },
+    },
+    {
+      files: ['standin/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', '*.config.ts'],
+      languageOptions: { globals: { ...globals.node, ...globals.browser } },
+      rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
+    },
+  );
+}
+
+export default lintConfig(path.dirname(fileURLToPath(import.meta.url)));

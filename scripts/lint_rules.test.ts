@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { ESLint } from 'eslint';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { lintConfig } from '../eslint.config.js';
+
+// The project's own lint set-up, run on a small tree of planted files laid out like the repository.
+
+let root: string;
+let eslint: ESLint;
+
+function plant(files: Record<string, string>): void {
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    writeFileSync(path.join(root, name), text);
+  }
+}
+
+/** The rule ids reported for each planted file that has any. */
+async function lint(names: string[]): Promise<Record<string, string[]>> {
+  const results = await eslint.lintFiles(names.map((name) => path.join(root, name)));
+  const found: Record<string, string[]> = {};
+  for (const result of results) {
+    if (result.messages.length > 0) {
+      found[path.relative(root, result.filePath)] = result.messages.map((message) => message.ruleId ?? message.message);
+    }
+  }
+  return found;
+}
+
+beforeAll(() => {
+  root = mkdtempSync(path.join(tmpdir(), 'lint-rules-'));
+  plant({
+    'tsconfig.json': JSON.stringify({ compilerOptions: { moduleResolution: 'bundler', jsx: 'react-jsx' } }),
+    'standin/server.ts': 'export const startStandin = (): number => 1;\n',
+    'src/view/widget/cell.tsx': 'export const Cell = (): null => null;\n',
+  });
+  eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: lintConfig(root) });
+});
+
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+describe('import rules on .ts and .tsx files', () => {
+  it('reports a cycle between two TypeScript files on both of them', async () => {
+    plant({
+      'src/util/ring_a.ts': "import { b } from './ring_b';\nexport const a = (): number => b() + 1;\n",
+      'src/util/ring_b.tsx': "import { a } from './ring_a';\nexport const b = (): number => a() - 1;\n",
+    });
+    expect(await lint(['src/util/ring_a.ts', 'src/util/ring_b.tsx'])).toEqual({
+      'src/util/ring_a.ts': ['import-x/no-cycle'],
+      'src/util/ring_b.tsx': ['import-x/no-cycle'],
+    });
+  });
+
+  it('reports a lower layer importing a view component', async () => {
+    plant({ 'src/util/uses_view.ts': "import { Cell } from '../view/widget/cell';\nexport const c = Cell;\n" });
+    expect(await lint(['src/util/uses_view.ts'])).toEqual({
+      'src/util/uses_view.ts': ['import-x/no-restricted-paths'],
+    });
+  });
+
+  it('reports the stand-in imported by module code and lets a test import it', async () => {
+    const text = "import { startStandin } from '../../../standin/server';\nexport const s = startStandin;\n";
+    plant({ 'src/view/page/boots.tsx': text, 'src/view/page/boots.test.tsx': text });
+    expect(await lint(['src/view/page/boots.tsx', 'src/view/page/boots.test.tsx'])).toEqual({
+      'src/view/page/boots.tsx': ['import-x/no-restricted-paths'],
+    });
+  });
+
+  it('passes files whose imports go down the layers', async () => {
+    plant({ 'src/view/page/plain_page.tsx': "import { Cell } from '../widget/cell';\nexport const P = Cell;\n" });
+    expect(await lint(['src/view/page/plain_page.tsx', 'src/view/widget/cell.tsx'])).toEqual({});
+  });
+});
+
+describe('browser and host globals outside src/platform', () => {
+  const reaches: [string, string][] = [
+    ['the global object', 'export const d = globalThis.document;'],
+    ['the worker global', 'export const o = self.origin;'],
+    ['the window', 'export const w = window.innerWidth;'],
+    ['the document', 'export const t = document.title;'],
+    ['a resize observer', 'export const r = new ResizeObserver(() => undefined);'],
+    ['an intersection observer', 'export const i = new IntersectionObserver(() => undefined);'],
+    ['a picture loader', 'export const p = new Image();'],
+    ['a window listener', "addEventListener('resize', () => undefined);"],
+    ['a window listener removed', "removeEventListener('resize', () => undefined);"],
+    ['the clock of the page', 'export const n = performance.now();'],
+    ['the navigator', 'export const u = navigator.userAgent;'],
+    ['the location', 'export const h = location.href;'],
+    ['a media query', "export const m = matchMedia('(min-width: 1px)');"],
+    ['the frame', 'export const f = requestAnimationFrame(() => undefined);'],
+    ['the host bridge', 'export const b = webkit;'],
+  ];
+
+  it.each(reaches)('reports %s in a view', async (_what, code) => {
+    plant({ 'src/view/page/reach_page.tsx': `${code}\n` });
+    expect(await lint(['src/view/page/reach_page.tsx'])).toEqual({
+      'src/view/page/reach_page.tsx': ['no-restricted-globals'],
+    });
+  });
+
+  it('reports the window reached through an element', async () => {
+    plant({
+      'src/view/item/through.tsx':
+        'export const win = (element: HTMLElement): unknown => element.ownerDocument.defaultView;\n',
+    });
+    expect(await lint(['src/view/item/through.tsx'])).toEqual({
+      'src/view/item/through.tsx': ['no-restricted-syntax', 'no-restricted-syntax'],
+    });
+  });
+
+  it.each([
+    ['a platform module', 'src/platform/screen/reach.ts'],
+    ['a test', 'src/view/page/reach_page.test.tsx'],
+    ['a test helper', 'src/view/page/testing/reach.ts'],
+  ])('lets %s touch them', async (_what, name) => {
+    plant({ [name]: 'export const d = globalThis.document;\nexport const p = new Image();\n' });
+    expect(await lint([name])).toEqual({});
+  });
+
+  it('lets a view use a local of a global name and listen on an element', async () => {
+    plant({
+      'src/view/item/locals.tsx':
+        'export function bind(element: HTMLElement, location: string): string {\n' +
+        "  element.addEventListener('load', () => undefined);\n" +
+        '  return location;\n' +
+        '}\n',
+    });
+    expect(await lint(['src/view/item/locals.tsx'])).toEqual({});
+  });
+});
