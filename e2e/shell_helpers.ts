@@ -26,3 +26,13 @@ export function scrollerOf(page: Page, selector: string) {
       }, y),
   };
 }
+
+/** Serves every activity detail with `content` as its "活动详情" HTML. */
+export async function serveDetailContent(page: Page, content: string) {
+  await page.route('**/pda/activity/findById*', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { obj?: { detail?: { content?: string } } };
+    if (reply.obj?.detail) reply.obj.detail.content = content;
+    await route.fulfill({ response, json: reply });
+  });
+}

@@ -129,12 +129,24 @@ export class RequestServer {
       (success, obj) => {
         setTimeout(() => {
           const converted = RequestServer.convertList(obj, options.read);
-          if (converted.error !== undefined) options.onReadError?.(converted.error);
+          if (converted.error !== undefined) {
+            options.onReadError?.(converted.error);
+            if (success) RequestServer.reportUnreadable(converted.error);
+          }
           callback(converted.error === undefined && success, converted.list);
         }, 0);
       },
       options,
     );
+  }
+
+  /**
+   * A successful reply whose record cannot be read is a failure like any other: the user gets the default toast
+   * rather than nothing at all.
+   */
+  static reportUnreadable(error: unknown): void {
+    logs('数据解析出错了' + String(error));
+    ToastUtil.showLong(failDefaultMsg);
   }
 
   /** Reads every element of a list payload; an absent one gives an empty list. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastUtil } from '../app/toast_util';
 import { OrderInfo } from '../model/order_info';
 import { RequestResult } from '../model/request_result';
 import { AddressServer } from './address_server';
@@ -69,13 +70,15 @@ describe('list operations', () => {
     expect(callback.mock.calls[0][1]).toHaveLength(1);
   });
 
-  it.each(listOperations)('%s delivers (false, []) when an element cannot be read', async (_name, call) => {
+  it.each(listOperations)('%s delivers (false, []) and the default toast when an element cannot be read', async (_name, call) => {
+    const shown = vi.spyOn(ToastUtil, 'showLong').mockImplementation(() => {});
     answer({ success: true, obj: [{}, 'seven'] });
     const callback = vi.fn();
     call(callback);
     await settleReplies();
     vi.runAllTimers();
     expect(callback).toHaveBeenCalledExactlyOnceWith(false, []);
+    expect(shown).toHaveBeenCalledExactlyOnceWith('Sorry，请检查网络后重试~');
   });
 
   it('delivers the read records of a successful reply in reply order', async () => {
@@ -91,7 +94,7 @@ describe('list operations', () => {
 });
 
 describe('single-record operations', () => {
-  type Case = [string, Record<string, unknown>, boolean, boolean];
+  type Case = [string, Record<string, unknown>, boolean, boolean, boolean];
   const detail = (cb: Callback) => GoodsServer.getInstance().getDetail(1, cb);
   const order = (cb: Callback) => OrderServer.getInstance().getOrderDetail(1, cb);
   const addOrder = (cb: Callback) => OrderServer.getInstance().addOrder({}, cb);
@@ -100,23 +103,24 @@ describe('single-record operations', () => {
   const calls: Record<string, (cb: Callback) => void> = { detail, order, addOrder, seller, stat };
 
   it.each<Case>([
-    // operation, envelope, expected flag, whether a record arrives
-    ['detail', { success: true }, false, false],
-    ['detail', { success: false, obj: { id: 1 } }, false, true],
-    ['detail', { success: true, obj: { id: 1 } }, true, true],
-    ['detail', { success: true, obj: { id: '1' } }, false, false],
-    ['order', { success: true }, true, false],
-    ['order', { success: false, obj: { id: 1 } }, false, true],
-    ['order', { success: true, obj: [] }, false, false],
-    ['addOrder', { success: true }, true, false],
-    ['addOrder', { success: true, obj: { id: 1 } }, true, true],
-    ['seller', { success: true }, true, false],
-    ['seller', { success: false, obj: { id: 1 } }, false, true],
-    ['stat', { success: true }, false, false],
-    ['stat', { success: false, obj: { toPay: 1 } }, false, false],
-    ['stat', { success: true, obj: { toPay: 1 } }, true, true],
-    ['stat', { success: true, obj: { toPay: 'one' } }, false, false],
-  ])('%s with %j calls back with %s', async (name, envelope, flag, hasRecord) => {
+    // operation, envelope, expected flag, whether a record arrives, whether this layer toasts a success it cannot use
+    ['detail', { success: true }, false, false, true],
+    ['detail', { success: false, obj: { id: 1 } }, false, true, false],
+    ['detail', { success: true, obj: { id: 1 } }, true, true, false],
+    ['detail', { success: true, obj: { id: '1' } }, false, false, true],
+    ['order', { success: true }, true, false, false],
+    ['order', { success: false, obj: { id: 1 } }, false, true, false],
+    ['order', { success: true, obj: [] }, false, false, true],
+    ['addOrder', { success: true }, true, false, false],
+    ['addOrder', { success: true, obj: { id: 1 } }, true, true, false],
+    ['seller', { success: true }, true, false, false],
+    ['seller', { success: false, obj: { id: 1 } }, false, true, false],
+    ['stat', { success: true }, false, false, true],
+    ['stat', { success: false, obj: { toPay: 1 } }, false, false, false],
+    ['stat', { success: true, obj: { toPay: 1 } }, true, true, false],
+    ['stat', { success: true, obj: { toPay: 'one' } }, false, false, true],
+  ])('%s with %j calls back with %s', async (name, envelope, flag, hasRecord, toasts) => {
+    const shown = vi.spyOn(ToastUtil, 'showLong').mockImplementation(() => {});
     answer(envelope);
     const callback = vi.fn();
     calls[name](callback);
@@ -124,6 +128,7 @@ describe('single-record operations', () => {
     expect(callback).toHaveBeenCalledOnce();
     expect(callback.mock.calls[0][0]).toBe(flag);
     expect(callback.mock.calls[0][1] !== undefined).toBe(hasRecord);
+    expect(shown.mock.calls).toEqual(toasts ? [['Sorry，请检查网络后重试~']] : []);
   });
 });
 

@@ -14,7 +14,9 @@ export function readReplyList<T>(obj: unknown, read: (json: unknown) => T): T[] 
 
 /**
  * Converts a single-record reply at once. Without `obj` the flag is `successWithoutObj` (the reply's own flag
- * unless a caller says otherwise); an unreadable `obj` gives (false, none).
+ * unless a caller says otherwise); an unreadable `obj` gives (false, none). A successful reply that lacks a record
+ * it must carry, or carries one that cannot be read, has the default failure toast shown here (the request layer
+ * showed none: the envelope itself said success).
  */
 export function deliverRecord<T>(
   success: boolean,
@@ -24,13 +26,15 @@ export function deliverRecord<T>(
   successWithoutObj: boolean = success,
 ): void {
   if (obj === undefined || obj === null) {
+    if (success && !successWithoutObj) RequestServer.reportUnreadable('reply holds no record');
     callback(successWithoutObj, undefined);
     return;
   }
   let record: T;
   try {
     record = read(obj);
-  } catch {
+  } catch (error) {
+    if (success) RequestServer.reportUnreadable(error);
     callback(false, undefined);
     return;
   }

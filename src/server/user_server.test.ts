@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../app/application';
+import { ToastUtil } from '../app/toast_util';
 import { LocalDataHelper } from '../database/local_data_helper';
 import { EventBus } from '../model/event/event_bus';
 import { UserStatusEvent } from '../model/event/events';
@@ -49,14 +50,18 @@ describe.each(['login', 'loginByWX'] as const)('UserServer.%s', (via) => {
   });
 
   it.each([
-    ['a failed reply', { success: false, msg: '验证码错误', obj: { id: 17 } }],
-    ['a success without object', { success: true }],
-    ['an unreadable user', { success: true, obj: { id: '17' } }],
-  ])('counts %s as a failed sign-in and changes nothing', async (_case, envelope) => {
+    ['a failed reply', { success: false, msg: '验证码错误', obj: { id: 17 } }, []],
+    ['a success without object', { success: true }, ['Sorry，请检查网络后重试~']],
+    ['an unreadable user', { success: true, obj: { id: '17' } }, ['Sorry，请检查网络后重试~']],
+    ['a user of the wrong shape', { success: true, obj: [{ id: 17 }] }, ['Sorry，请检查网络后重试~']],
+  ])('counts %s as a failed sign-in and changes nothing', async (_case, envelope, toasts) => {
+    // The request layer toasts a failed envelope itself (stubbed here); a success it cannot use is toasted here.
+    const shown = vi.spyOn(ToastUtil, 'showLong').mockImplementation(() => {});
     answer(envelope);
     expect(await signIn(via)).toEqual([false, undefined]);
     expect(Application.user).toBeUndefined();
     expect(saveUser).not.toHaveBeenCalled();
+    expect(shown.mock.calls.map(([msg]) => msg)).toEqual(toasts);
   });
 
   it('fires no event of its own', async () => {

@@ -7,7 +7,7 @@ import { UserStatusEvent } from '../model/event/events';
 import type { RequestResult } from '../model/request_result';
 import { User } from '../model/user';
 import { RequestServer, type ListCallback } from './request_server';
-import { readReplyList, uploadThenPost, type RecordCallback } from './service_reply';
+import { deliverRecord, readReplyList, uploadThenPost, type RecordCallback } from './service_reply';
 import { UrlUser } from './url_server';
 
 type EmptyCallback = (success: boolean, value: string) => void;
@@ -100,15 +100,9 @@ export class UserServer extends RequestServer {
     });
   }
 
+  /** A sign-in that succeeded without a readable user is a failure: the SMS code is spent, so the user must know. */
   private signedIn(success: boolean, obj: unknown, callback: RecordCallback<User>): void {
-    let user: User | undefined;
-    if (success && obj !== undefined && obj !== null) {
-      try {
-        user = takeSignedInUser(obj);
-      } catch {
-        user = undefined;
-      }
-    }
-    callback(user !== undefined, user);
+    if (!success) callback(false, undefined);
+    else deliverRecord(success, obj, takeSignedInUser, callback, false);
   }
 }

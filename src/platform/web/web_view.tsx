@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { inertWindow } from './inert_html';
 
 /** What a page can do with the frame once it exists. */
 export interface WebViewController {
@@ -58,7 +59,8 @@ function originOf(url: string): string | null {
 export const frameSandbox = 'allow-scripts allow-forms';
 
 /**
- * The title of a document of the module's own origin, read from a copy of it: parsing runs none of its scripts.
+ * The title of a document of the module's own origin, read from a copy of it, parsed where none of its scripts or
+ * handlers can run.
  * Null for another origin (its text cannot be read) or a document without a title.
  */
 export async function readDocumentTitle(url: string): Promise<string | null> {
@@ -66,7 +68,7 @@ export async function readDocumentTitle(url: string): Promise<string | null> {
   try {
     const reply = await fetch(url, { credentials: 'same-origin' });
     if (!reply.ok || !/html/i.test(reply.headers.get('content-type') ?? '')) return null;
-    const title = new DOMParser().parseFromString(await reply.text(), 'text/html').title;
+    const title = new (inertWindow().DOMParser)().parseFromString(await reply.text(), 'text/html').title;
     return title.trim().length > 0 ? title : null;
   } catch {
     return null;

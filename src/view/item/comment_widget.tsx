@@ -44,11 +44,10 @@ export function CommentWidget({ comment, checkedCommentCallback }: CommentWidget
   const W = Device.screenWidth;
   const replies = flattenReplies(comment);
   const photos = StringUtil.splitByComma(comment.picUrl);
-  const side = (W - 56 - 16) / 3;
   const tap = (target: Comment) => (checkedCommentCallback ? () => checkedCommentCallback(target) : undefined);
 
   return (
-    <div className={styles.comment}>
+    <article className={styles.comment}>
       <div className={styles.author} style={{ width: W - 32 }}>
         {getUserPhoto(comment.userPicUrl)}
         <span className={styles.name}>{UserUtil.getUserName(comment.createId, comment.createUserName)}</span>
@@ -60,14 +59,14 @@ export function CommentWidget({ comment, checkedCommentCallback }: CommentWidget
         {StringUtil.checkValue(comment.content)}
       </div>
       {photos.length > 0 ? (
-        <div className={styles.photos} style={{ width: W }}>
+        <div className={styles.photos}>
           {photos.map((url, i) => (
             <div
               key={i}
               className={styles.photo}
               onClick={() => void pushNamedPage('PreviewImagesPage', { images: photos, index: photos.indexOf(url) })}
             >
-              {netRadiusImageWidget({ url, width: side, height: side, radius: 3, fit: 'cover' })}
+              {netRadiusImageWidget({ url, radius: 3, fit: 'cover' })}
             </div>
           ))}
         </div>
@@ -83,6 +82,6 @@ export function CommentWidget({ comment, checkedCommentCallback }: CommentWidget
           </div>
         </div>
       ) : null}
-    </div>
+    </article>
   );
 }

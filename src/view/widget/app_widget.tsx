@@ -68,7 +68,7 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
           {props.leftIcon ?? <BackArrowIcon />}
         </button>
         <div className={styles.title} role="heading" aria-level={1}>
-          {props.titleWidget ?? props.title}
+          {props.titleWidget ?? <span className={styles.titleText}>{props.title}</span>}
         </div>
         <div className={styles.actions}>
           {actions.map((action, index) => (

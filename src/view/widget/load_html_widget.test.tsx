@@ -1,13 +1,12 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../app/device';
 import { UrlServer } from '../../server/url_server';
-import { linkTarget, LoadHtmlWidget, sanitizeHtml } from './load_html_widget';
+import { linkTarget, LoadHtmlWidget, sanitizeHtml, sanitizeHtmlNodes } from './load_html_widget';
 import { pushNamedPage } from './page_registry';
 
 vi.mock('./page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
 
-afterEach(cleanup);
 beforeEach(() => {
   Device.screenWidth = 375;
   vi.mocked(pushNamedPage).mockClear();
@@ -21,8 +20,23 @@ describe('sanitizeHtml', () => {
     { name: 'a frame', html: '<iframe src="https://e.cn"></iframe>', gone: /iframe/ },
     { name: 'a form', html: '<form action="https://e.cn"><input name="q"><button>go</button></form>', gone: /form|input|button/ },
     { name: 'an inline handler', html: '<div onclick="x()" style="color:red">t</div>', gone: /onclick/ },
+    { name: 'a style sheet', html: '<style>button{display:none}</style><p>t</p>', gone: /style|display/ },
+    { name: 'a style sheet inside a picture', html: '<svg><style>*{opacity:0}</style></svg>', gone: /style|opacity/ },
+    { name: 'a linked sheet', html: '<link rel="stylesheet" href="https://e.cn/a.css"><p>t</p>', gone: /link|a\.css/ },
+    { name: 'a base address', html: '<base href="https://e.cn/"><p>t</p>', gone: /base/ },
   ])('removes $name', ({ html, gone }) => {
     expect(sanitizeHtml(html)).not.toMatch(gone);
+  });
+
+  it('keeps the inline text styles of rich text', () => {
+    const html = '<p style="text-align: center"><span style="color: rgb(255, 0, 0); font-size: 18px; font-weight: bold">红</span></p>';
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it('parses outside the live document, so nothing in the text is compiled against the page', () => {
+    const nodes = sanitizeHtmlNodes('<img src="x" onerror="window.__ran = 1"><p>t</p>');
+    expect(nodes.ownerDocument).not.toBe(document);
+    expect(nodes.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 
   it('keeps text, pictures, styles and links', () => {
@@ -76,6 +90,12 @@ describe('LoadHtmlWidget', () => {
     const notPrevented = fireEvent.click(container.querySelector(selector)!);
     expect(notPrevented).toBe(false);
     expect(pushNamedPage).toHaveBeenCalledWith('WebPage', { url, title: 't' });
+  });
+
+  it('shows the new content when it changes, and nothing of the old', () => {
+    const { rerender, container } = render(<LoadHtmlWidget content="<p>一</p>" title="t" />);
+    rerender(<LoadHtmlWidget content="<p>二</p>" title="t" />);
+    expect(container.textContent).toBe('二');
   });
 
   it('opens nothing for a link that is not a web address', () => {

@@ -1,16 +1,41 @@
-import DOMPurify from 'dompurify';
-import { useMemo, type MouseEvent } from 'react';
+import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { Device } from '../../app/device';
+import { inertWindow, showInertNodes } from '../../platform/web/inert_html';
 import { UrlServer } from '../../server/url_server';
 import styles from './load_html_widget.module.css';
 import { pushNamedPage } from './page_registry';
 
-// No script, frames, forms or embedded objects; DOMPurify already drops event attributes and javascript: URLs.
-const forbiddenTags = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'base', 'meta', 'link'];
+// No script, frames, forms, embedded objects or style sheets (a sheet restyles the whole page, not just the block);
+// DOMPurify already drops event attributes and javascript: URLs. Inline styles of rich text stay: the block's
+// containment keeps whatever they do inside its box.
+const forbiddenTags = [
+  'script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option',
+  'base', 'meta', 'link', 'style', 'title', 'noscript', 'template',
+];
 const forbiddenAttributes = ['formaction', 'srcdoc', 'action'];
 
+let purifier: { window: Window; purify: DOMPurify } | undefined;
+
+function inertPurifier(): DOMPurify {
+  const window = inertWindow();
+  if (purifier?.window !== window) purifier = { window, purify: createDOMPurify(window) };
+  return purifier.purify;
+}
+
+/** The sanitised nodes of `html`, parsed and cleaned where nothing in them can run. */
+export function sanitizeHtmlNodes(html: string): DocumentFragment {
+  const purify = inertPurifier();
+  const nodes = purify.sanitize(html, { FORBID_TAGS: forbiddenTags, FORBID_ATTR: forbiddenAttributes, RETURN_DOM_FRAGMENT: true });
+  return nodes ?? inertWindow().document.createDocumentFragment();
+}
+
+/** The sanitised HTML as text. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: forbiddenTags, FORBID_ATTR: forbiddenAttributes });
+  const nodes = sanitizeHtmlNodes(html);
+  const holder = nodes.ownerDocument.createElement('div');
+  holder.append(nodes);
+  return holder.innerHTML;
 }
 
 /**
@@ -37,7 +62,11 @@ export interface LoadHtmlWidgetProps {
 }
 
 export function LoadHtmlWidget({ content, width, title }: LoadHtmlWidgetProps) {
-  const html = useMemo(() => sanitizeHtml(content ?? ''), [content]);
+  const nodes = useMemo(() => sanitizeHtmlNodes(content ?? ''), [content]);
+  const block = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (block.current) showInertNodes(block.current, nodes);
+  }, [nodes]);
   const boxWidth = width === undefined ? undefined : width === 0 ? Device.screenWidth : width;
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -51,7 +80,7 @@ export function LoadHtmlWidget({ content, width, title }: LoadHtmlWidgetProps) {
 
   return (
     <div style={{ width: boxWidth }}>
-      <div className={styles.block} onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />
+      <div ref={block} className={styles.block} onClick={onClick} />
     </div>
   );
 }
