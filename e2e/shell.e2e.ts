@@ -58,13 +58,7 @@ test.describe('root page tabs', () => {
 });
 
 test.describe('content security policy', () => {
-  test('the built page runs its own scripts only, and nothing it loads breaks the policy', async ({ page }) => {
-    await page.addInitScript(() => {
-      (window as unknown as { violations: string[] }).violations = [];
-      document.addEventListener('securitypolicyviolation', (event) =>
-        (window as unknown as { violations: string[] }).violations.push(`${event.violatedDirective} ${event.blockedURI}`),
-      );
-    });
+  test('the built page runs its own scripts only, and nothing it loads breaks the policy', async ({ page, policyViolations }) => {
     await openAsReturningUser(page);
     await expect(page.locator('[data-tab="首页"]').getByText('本周热门')).toBeVisible();
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /script-src 'self'(;|$)/);
@@ -76,7 +70,9 @@ test.describe('content security policy', () => {
       return (window as unknown as { injected?: boolean }).injected === true;
     });
     expect(ran).toBe(false);
-    const violations = await page.evaluate(() => (window as unknown as { violations: string[] }).violations);
-    expect(violations.filter((v) => !v.startsWith('script-src-elem inline') && !v.startsWith('script-src inline'))).toEqual([]);
+    // The one violation is the script injected here; the fixture fails the flow on any other.
+    await expect.poll(() => policyViolations.length).toBe(1);
+    expect(policyViolations[0]).toMatch(/^script-src(-elem)? blocked inline/);
+    policyViolations.length = 0;
   });
 });
