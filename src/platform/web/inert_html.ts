@@ -23,3 +23,10 @@ export function inertWindow(): Window & typeof globalThis {
 export function showInertNodes(container: Element, nodes: DocumentFragment): void {
   container.replaceChildren(document.importNode(nodes, true));
 }
+
+/** The markup of parsed nodes; reading it parses nothing. */
+export function inertNodesText(nodes: DocumentFragment): string {
+  const holder = nodes.ownerDocument.createElement('div');
+  holder.append(nodes);
+  return holder.innerHTML;
+}

@@ -1,7 +1,7 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { Device } from '../../app/device';
-import { inertWindow, showInertNodes } from '../../platform/web/inert_html';
+import { inertNodesText, inertWindow, showInertNodes } from '../../platform/web/inert_html';
 import { UrlServer } from '../../server/url_server';
 import styles from './load_html_widget.module.css';
 import { pushNamedPage } from './page_registry';
@@ -32,10 +32,7 @@ export function sanitizeHtmlNodes(html: string): DocumentFragment {
 
 /** The sanitised HTML as text. */
 export function sanitizeHtml(html: string): string {
-  const nodes = sanitizeHtmlNodes(html);
-  const holder = nodes.ownerDocument.createElement('div');
-  holder.append(nodes);
-  return holder.innerHTML;
+  return inertNodesText(sanitizeHtmlNodes(html));
 }
 
 /**
