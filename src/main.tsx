@@ -47,8 +47,10 @@ function registerPages(): void {
   );
   registerPage('WebPage', () => import('./view/page/common/web_page').then((m) => m.WebPage));
   registerPage('PreviewImagesPage', () => import('./view/page/common/preview_images_page').then((m) => m.PreviewImagesPage));
-  registerPage('CourseListPage', placeholder(() => '课堂之旅'));
-  registerPage('CourseDetailPage', placeholder(() => '课程详情'));
+  registerPage('CourseListPage', () => import('./view/page/study/course_list_page').then((m) => m.CourseListPage));
+  registerPage('CourseOutlineListPage', () => import('./view/page/study/course_outline_list_page').then((m) => m.CourseOutlineListPage));
+  registerPage('CourseDetailPage', () => import('./view/page/study/course_detail_page').then((m) => m.CourseDetailPage));
+  registerPage('LessonDetailPage', placeholder<'LessonDetailPage'>(({ lessonList }) => lessonList[0]?.name ?? ''));
   registerPage('ShareDetailPage', placeholder(() => ''));
   registerPage('PublishPage', placeholder(() => '发布分享'));
 }

@@ -11,6 +11,7 @@ export const AppColors = {
   titleBar: 0xffefefef,
   price: 0xffff3939,
   courseAccent: 0xff5e54d0,
+  courseGradientEnd: 0xffad77ea,
   white: 0xffffffff,
   black: 0xff000000,
   disabled: 0xffbbbbbb,

@@ -22,6 +22,21 @@ export class CourseServer extends RequestServer {
     this.requestList(UrlCourse.getLessonList, params, callback, { read: (json) => LessonInfo.fromJson(json) });
   }
 
+  /**
+   * Every lesson of a course, page after page until a short page. A failed page ends the walk with (false, the
+   * lessons read so far), after the request layer's toast.
+   */
+  getAllLessonList(courseId: number, callback: ListCallback<LessonInfo>): void {
+    const lessons: LessonInfo[] = [];
+    const next = (page: number) =>
+      this.getLessonList(page, courseId, (success, list) => {
+        lessons.push(...list);
+        if (success && list.length === RequestServer.rows) next(page + 1);
+        else callback(success, lessons);
+      });
+    next(1);
+  }
+
   startStudyCourse(courseId: number): Promise<RequestResult> {
     return this.requestFuture(UrlCourse.startStudyCourse, { keyId: Application.deviceUniqueId, courseId });
   }

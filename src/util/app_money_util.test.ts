@@ -32,3 +32,23 @@ describe('AppMoneyUtil.fenIntToYuanNoZero', () => {
     expect(AppMoneyUtil.fenIntToYuanNoZero(fen)).toBe('');
   });
 });
+
+describe('AppMoneyUtil.fenIntToYuan', () => {
+  it.each([
+    [0, '0.00'],
+    [1, '0.01'],
+    [10, '0.10'],
+    [99, '0.99'],
+    [100, '1.00'],
+    [990, '9.90'],
+    [1999, '19.99'],
+    [-5, '-0.05'],
+    [Number.MAX_SAFE_INTEGER, '90071992547409.91'],
+  ])('writes %i fen as %s yuan', (fen, yuan) => {
+    expect(AppMoneyUtil.fenIntToYuan(fen)).toBe(yuan);
+  });
+
+  it.each([null, undefined, 1.5, Number.NaN])('writes nothing for %s', (fen) => {
+    expect(AppMoneyUtil.fenIntToYuan(fen)).toBe('');
+  });
+});

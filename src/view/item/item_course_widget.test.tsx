@@ -61,7 +61,7 @@ describe('ItemCourseWidget', () => {
   });
 
   it('opens the course detail page with its course on a tap', async () => {
-    registerPage('CourseDetailPage', async () => ({ course: shown }) => <h1>详情:{shown.title}</h1>);
+    registerPage('CourseDetailPage', async () => ({ courseInfo: shown }) => <h1>详情:{shown.title}</h1>);
     const view = render(<NavigatorView nav={nav} root={<ItemCourseWidget index={0} count={1} course={course} />} />);
     act(() => fireEvent.click(card(view.container)));
     expect(await screen.findByText('详情:亲子自然课')).toBeInTheDocument();

@@ -41,5 +41,5 @@ export function ItemCourseWidget({ index, count, course }: ItemCourseWidgetProps
       </div>
     </div>
   );
-  return onTapWidget({ child: card, onTap: () => void pushNamedPage('CourseDetailPage', { course }) });
+  return onTapWidget({ child: card, onTap: () => void pushNamedPage('CourseDetailPage', { courseInfo: course }) });
 }

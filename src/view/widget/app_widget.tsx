@@ -27,7 +27,7 @@ export interface ScaffoldWidgetProps {
 }
 
 /** The iOS-style back chevron. */
-function BackArrowIcon() {
+export function BackArrowIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />

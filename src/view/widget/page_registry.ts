@@ -1,7 +1,7 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import type { CategoryModel } from '../../model/category_model';
 import type { CommunityInfo } from '../../model/community_info';
-import type { CourseInfo } from '../../model/course_info';
+import type { CourseInfo, LessonInfo } from '../../model/course_info';
 import type { Product } from '../../model/product';
 import { pushPage } from '../../platform/navigation/navigator';
 
@@ -14,7 +14,9 @@ export interface PageArgs {
   WebPage: { url: string; title: string };
   PreviewImagesPage: { images: string[]; index: number };
   CourseListPage: Record<string, never>;
-  CourseDetailPage: { course: CourseInfo };
+  CourseDetailPage: { courseInfo: CourseInfo };
+  CourseOutlineListPage: { courseInfo: CourseInfo };
+  LessonDetailPage: { courseInfo: CourseInfo; lessonList: LessonInfo[] };
   ShareDetailPage: { isFromUserHomePage: boolean; communityInfo: CommunityInfo };
   PublishPage: Record<string, never>;
   SearchPage: Record<string, never>;

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { oneFieldStore } from '../../state/one_field_store';
 
 export interface WebReduxState {
   title: string;
@@ -9,21 +9,13 @@ export interface WebReduxAction {
   title: string;
 }
 
+const web = oneFieldStore('WebReduxAction', 'title', '');
+
 export function webReduxAction(title: string): WebReduxAction {
-  return { type: 'WebReduxAction', title };
-}
-
-function isWebReduxAction(action: unknown): action is WebReduxAction {
-  return (action as Partial<WebReduxAction> | null)?.type === 'WebReduxAction';
-}
-
-function reducer(state: WebReduxState = { title: '' }, action: unknown): WebReduxState {
-  return isWebReduxAction(action) ? { ...state, title: action.title } : state;
+  return web.action(title) as WebReduxAction;
 }
 
 /** The title store of one web page. */
-export function createWebStore() {
-  return configureStore({ reducer });
-}
+export const createWebStore = web.create;
 
 export type WebStore = ReturnType<typeof createWebStore>;

@@ -14,6 +14,18 @@ export interface DetailLayout {
 const sectionCount = 4;
 
 /**
+ * The last section whose offset `position` has strictly passed, scanning from the bottom; none above the first one
+ * (or where an offset is not known yet). Shared by the detail pages that follow their scrolling with tabs.
+ */
+export function sectionPassed(position: number, offsets: ReadonlyArray<number | undefined>): number | undefined {
+  for (let index = offsets.length - 1; index >= 0; index--) {
+    const offset = offsets[index];
+    if (offset !== undefined && position > offset) return index;
+  }
+  return undefined;
+}
+
+/**
  * Which section of the detail page lies under the floating bar, and when that bar shows. Offsets are measured
  * after layout changes and again, lazily, just before a lower section is selected or jumped to; plain scrolling
  * only compares numbers and fires an event only when something changes.
@@ -66,13 +78,8 @@ export class DetailSectionTracker {
         return;
       }
     }
-    const offset1 = this.offsets[1];
-    if (offset1 !== undefined && edge > offset1) {
-      if (this.current !== 1) this.select(1);
-      return;
-    }
-    const offset0 = this.offsets[0];
-    if (offset0 !== undefined && edge > offset0 && this.current !== 0) this.select(0);
+    const passed = sectionPassed(edge, this.offsets.slice(0, 2));
+    if (passed !== undefined && this.current !== passed) this.select(passed);
   }
 
   /**
