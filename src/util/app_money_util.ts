@@ -8,9 +8,8 @@ export class AppMoneyUtil {
   /** Fen as yuan text with exactly two decimals, in integer arithmetic: 990 → "9.90", 0 → "0.00"; none gives "". */
   static fenIntToYuan(fen: number | null | undefined): string {
     if (fen === null || fen === undefined || !Number.isSafeInteger(fen)) return '';
-    const sign = fen < 0 ? '-' : '';
-    const abs = Math.abs(fen);
-    return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+    const { sign, yuan, cents } = splitFen(fen);
+    return `${sign}${yuan}.${cents}`;
   }
 
   /** Fen as yuan text with 0, 1 or 2 decimals: 2000 → "20", 1990 → "19.9", 5 → "0.05"; none gives "". */
