@@ -81,5 +81,7 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
+    // The first test of a file may load the UI kit's chunk; on a busy machine that alone can take seconds.
+    testTimeout: 15_000,
   },
 });
