@@ -9,6 +9,7 @@ import { launchRoute, rootElement, systemLocale } from './platform/host/launch';
 import { NavigatorView } from './platform/navigation/navigator';
 import { ToastUtil } from './app/toast_util';
 import { AppUtil } from './util/app_util';
+import { UserUtil } from './util/user_util';
 import { colorVariables } from './constant/colors';
 import { ScaffoldWidget } from './view/widget/app_widget';
 import { registerPage, type PageArgs, type PageName } from './view/widget/page_registry';
@@ -51,7 +52,18 @@ function registerPages(): void {
   registerPage('CourseOutlineListPage', () => import('./view/page/study/course_outline_list_page').then((m) => m.CourseOutlineListPage));
   registerPage('CourseDetailPage', () => import('./view/page/study/course_detail_page').then((m) => m.CourseDetailPage));
   registerPage('LessonDetailPage', placeholder<'LessonDetailPage'>(({ lessonList }) => lessonList[0]?.name ?? ''));
-  registerPage('ShareDetailPage', placeholder(() => ''));
+  registerPage('ShareDetailPage', () => import('./view/page/community/share_detail_page').then((m) => m.ShareDetailPage));
+  registerPage(
+    'ShareContentCommentPage',
+    () => import('./view/page/community/share_content_comment_page').then((m) => m.ShareContentCommentPage),
+  );
+  registerPage('ShareInformPage', () => import('./view/page/community/share_inform_page').then((m) => m.ShareInformPage));
+  registerPage(
+    'MyShareWidget',
+    placeholder<'MyShareWidget'>(({ userId, userName }) =>
+      userId === undefined ? '我的分享' : `${UserUtil.getUserName(userId, userName)}的分享`,
+    ),
+  );
   registerPage('PublishPage', placeholder(() => '发布分享'));
 }
 

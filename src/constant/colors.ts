@@ -22,6 +22,10 @@ export const AppColors = {
   divider: 0x1f000000,
   searchBackground: 0xc8ffffff,
   bannerIndicator: 0x64ffffff,
+  dialogBarrier: 0x66000000,
+  viewerOverlay: 0x96000000,
+  viewerText: 0xffcccccc,
+  viewerAction: 0xffe8e8e8,
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

@@ -20,6 +20,18 @@ describe('posts', () => {
     expect(ids(await call(newSession(), '/pda/community/list', { page: 1, rows: 20 }))).toContain(post.id);
   });
 
+  it('pages the feed 20 at a time, with posts of one to nine pictures and one "picUrl" ending in ","', async () => {
+    const first = (await call(newSession(), '/pda/community/list', { page: 1, rows: 20 })).obj;
+    const second = (await call(newSession(), '/pda/community/list', { page: 2, rows: 20 })).obj;
+    expect(first).toHaveLength(20);
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.length).toBeLessThan(20);
+    const all = [...first, ...second] as Array<{ picUrl: string }>;
+    const counts = new Set(all.map((x) => x.picUrl.split(',').filter((u) => u !== '').length));
+    expect([...counts].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(all.filter((x) => x.picUrl.endsWith(','))).toHaveLength(1);
+  });
+
   it('rejects a post without photos', async () => {
     const reply = await call(await signedInSession('13512340007'), '/pda/community/add', { title: '没有照片' });
     expect(reply).toMatchObject({ success: false, msg: '请先添加您要发布的照片~' });

@@ -85,6 +85,11 @@ export class NearScreenWatcher {
 
 const WatcherContext = createContext<NearScreenWatcher | null>(null);
 
+/** The watcher of the scrolling list around the caller, or none outside one (everything then stays drawn). */
+export function useNearScreenWatcher(): NearScreenWatcher | null {
+  return useContext(WatcherContext);
+}
+
 export function NearScreenScope({ watcher, children }: { watcher: NearScreenWatcher; children?: ReactNode }) {
   useEffect(() => watcher.start(), [watcher]);
   return <WatcherContext.Provider value={watcher}>{children}</WatcherContext.Provider>;

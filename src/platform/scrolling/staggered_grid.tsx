@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useNearScreenWatcher } from './near_screen';
 
 export interface TilePlace {
   column: number;
@@ -41,20 +42,40 @@ export interface StaggeredGridProps<T> {
   crossAxisSpacing?: number;
 }
 
-/** Tiles of differing heights in columns; tiles are placed again whenever one of them changes height. */
+type Key = string | number;
+type Layout = { places: TilePlace[]; height: number };
+
+/**
+ * Tiles of differing heights in columns; tiles are placed again whenever one of them changes height. Inside a
+ * scrolling list, tiles scrolled far past are not drawn: they keep their place by their last height, and one hidden
+ * box reaching down to the lowest of them brings them back as the reader scrolls up to it.
+ */
 export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
   const columnCount = props.columnCount ?? 2;
   const mainSpacing = props.mainAxisSpacing ?? 0;
   const crossSpacing = props.crossAxisSpacing ?? 0;
-  const tiles = useRef(new Map<string | number, HTMLElement>());
-  const [layout, setLayout] = useState<{ places: TilePlace[]; height: number }>({ places: [], height: 0 });
+  const watcher = useNearScreenWatcher();
+  const tiles = useRef(new Map<Key, HTMLElement>());
+  const heights = useRef(new Map<Key, number>());
+  const skipped = useRef(new Set<Key>());
+  const [skipVersion, redraw] = useReducer((n: number) => n + 1, 0);
+  const [layout, setLayout] = useState<Layout>({ places: [], height: 0 });
+  const layoutRef = useRef(layout);
+  layoutRef.current = layout;
   const keys = props.items.map(props.itemKey);
   const keysRef = useRef(keys);
   keysRef.current = keys;
+  const known = new Set(keys);
+  for (const key of skipped.current) if (!known.has(key)) skipped.current.delete(key);
 
   const place = useCallback(() => {
-    const heights = keysRef.current.map((key) => tiles.current.get(key)?.offsetHeight ?? 0);
-    const next = placeTiles(heights, columnCount, mainSpacing);
+    const measured = keysRef.current.map((key) => {
+      const element = tiles.current.get(key);
+      if (!element) return heights.current.get(key) ?? 0;
+      heights.current.set(key, element.offsetHeight);
+      return element.offsetHeight;
+    });
+    const next = placeTiles(measured, columnCount, mainSpacing);
     setLayout((previous) =>
       previous.height === next.height &&
       previous.places.length === next.places.length &&
@@ -73,11 +94,53 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
 
   useLayoutEffect(place);
 
+  const [reports] = useState(() => {
+    const bottomOf = (index: number, key: Key) => (layoutRef.current.places[index]?.top ?? 0) + (heights.current.get(key) ?? 0);
+    return {
+      // The tile keeps the height it was placed by, so nothing around it moves.
+      tile: (element: HTMLElement, at: { far: boolean }) => {
+        if (!at.far) return;
+        const index = Number(element.dataset.tile);
+        const key = keysRef.current[index];
+        if (key === undefined || skipped.current.has(key) || !heights.current.has(key) || !layoutRef.current.places[index]) return;
+        skipped.current.add(key);
+        redraw();
+      },
+      // The hidden box reaches into the watched band: draw back every tile that ends below the band's top.
+      sentinel: (_element: HTMLElement, at: { height: number; reach: number }) => {
+        if (at.reach <= 0 || skipped.current.size === 0) return;
+        const bandTop = at.height - at.reach;
+        keysRef.current.forEach((key, index) => {
+          if (skipped.current.has(key) && bottomOf(index, key) > bandTop) skipped.current.delete(key);
+        });
+        redraw();
+      },
+    };
+  });
+
+  // Tiles that left the document are let go of, so they can be collected.
+  useEffect(() => watcher?.prune(), [watcher, props.items, skipVersion]);
+
+  let skippedBottom = 0;
+  keys.forEach((key, index) => {
+    if (skipped.current.has(key)) skippedBottom = Math.max(skippedBottom, (layout.places[index]?.top ?? 0) + (heights.current.get(key) ?? 0));
+  });
+
   const width = `calc((100% - ${(columnCount - 1) * crossSpacing}px) / ${columnCount})`;
   return (
     <div style={{ position: 'relative', height: layout.height }}>
+      {skippedBottom > 0 ? (
+        <div
+          data-skipped-tiles={skipped.current.size}
+          ref={(element) => {
+            if (element) watcher?.watch(element, reports.sentinel);
+          }}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: skippedBottom, visibility: 'hidden', pointerEvents: 'none' }}
+        />
+      ) : null}
       {props.items.map((item, index) => {
         const key = keys[index];
+        if (skipped.current.has(key)) return null;
         const at = layout.places[index];
         return (
           <div
@@ -85,14 +148,15 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
             data-tile={index}
             data-column={at?.column}
             ref={(element) => {
-              const known = tiles.current.get(key);
+              const drawn = tiles.current.get(key);
               if (element) {
-                if (known === element) return;
-                if (known) observer.current?.unobserve(known);
+                watcher?.watch(element, reports.tile);
+                if (drawn === element) return;
+                if (drawn) observer.current?.unobserve(drawn);
                 tiles.current.set(key, element);
                 observer.current?.observe(element);
-              } else if (known) {
-                observer.current?.unobserve(known);
+              } else if (drawn) {
+                observer.current?.unobserve(drawn);
                 tiles.current.delete(key);
               }
             }}

@@ -15,12 +15,16 @@ const reviewOverlays: Record<number, { background: number; icon: string; text: s
   2: { background: 0x96000000, icon: 'shwtg.png', text: '审核不通过' },
 };
 
-/** Flips the shared post's collect state once the server has flipped it; the count never goes below 0. */
-export function applyCollectAnswer(info: CommunityInfo, success: boolean): void {
-  if (!success) return;
+/** Turns the shared post's collect state the other way, count with it; the count never goes below 0. */
+export function flipCollect(info: CommunityInfo): void {
   const count = info.collectCount ?? 0;
   info.collectCount = info.hasCollect === true ? Math.max(0, count - 1) : count + 1;
   info.hasCollect = info.hasCollect !== true;
+}
+
+/** Flips the shared post's collect state once the server has flipped it. */
+export function applyCollectAnswer(info: CommunityInfo, success: boolean): void {
+  if (success) flipCollect(info);
 }
 
 function Cover({ url, onTap, overlay }: { url: string | undefined; onTap: () => void; overlay: ReactNode }) {

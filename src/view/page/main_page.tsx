@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Application } from '../../app/application';
 import { Device } from '../../app/device';
+import { FirstScreen } from '../../app/first_screen';
 import { ToastUtil } from '../../app/toast_util';
 import { BuildConfig } from '../../constant/build_config';
 import type { MenuInfo } from '../../model/menu_info';
@@ -108,7 +109,11 @@ export function MainPage() {
   // Built once, with the first build, and kept: each tab keeps its state and scroll position while hidden.
   const tabs: ReactNode[] = [
     <HomePage key="0" />,
-    <TabFrame key="1" title="社区" />,
+    <Suspense key="1">
+      <AfterFirstScreen shown={tabIndex === 1}>
+        <CommunityPage />
+      </AfterFirstScreen>
+    </Suspense>,
     <Suspense key="2">
       <NoticePage />
     </Suspense>,
@@ -139,6 +144,19 @@ export function MainPage() {
 function TabFrame({ title }: { title: string; build?: number }) {
   return <ScaffoldWidget title={title} leftIcon={<span />} leftButtonTapCallback={() => {}} />;
 }
+
+/** Draws `children` once the home tab's first screen is complete, or at once when shown before: its code, feed and
+ * pictures then do not compete with the home tab's. */
+function AfterFirstScreen({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [started, setStarted] = useState(shown);
+  useEffect(() => {
+    if (shown) setStarted(true);
+    else void FirstScreen.whenComplete().then(() => setStarted(true));
+  }, [shown]);
+  return started || shown ? children : null;
+}
+
+const CommunityPage = lazy(() => import('./community_page').then((m) => ({ default: m.CommunityPage })));
 
 // Read after the first frame, so storage code follows the first screen.
 const localData = () => import('../../database/local_data_helper').then((m) => m.LocalDataHelper);

@@ -18,6 +18,10 @@ export interface PageArgs {
   CourseOutlineListPage: { courseInfo: CourseInfo };
   LessonDetailPage: { courseInfo: CourseInfo; lessonList: LessonInfo[] };
   ShareDetailPage: { isFromUserHomePage: boolean; communityInfo: CommunityInfo };
+  ShareContentCommentPage: { communityInfo: CommunityInfo };
+  ShareInformPage: { shareId: number };
+  /** Without `userId`: the signed-in user's own posts. */
+  MyShareWidget: { userId?: number; userName?: string };
   PublishPage: Record<string, never>;
   SearchPage: Record<string, never>;
   ProductCommentPage: { product: Product };

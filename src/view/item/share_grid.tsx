@@ -1,0 +1,26 @@
+import type { CommunityInfo } from '../../model/community_info';
+import { StaggeredGrid } from '../../platform/scrolling/staggered_grid';
+import styles from './share_grid.module.css';
+import { WaterfallGridWidget } from './waterfall_grid_widget';
+
+export interface ShareGridProps {
+  items: readonly CommunityInfo[];
+  isFromUserHomePage: boolean;
+}
+
+/** The two columns of post tiles of the community lists, filling independently. */
+export function ShareGrid({ items, isFromUserHomePage }: ShareGridProps) {
+  return (
+    <div className={styles.grid}>
+      <StaggeredGrid
+        items={items}
+        // The position keeps keys apart when a post comes again on a later page.
+        itemKey={(info, index) => `${index}:${info.id ?? ''}`}
+        renderItem={(info) => <WaterfallGridWidget isFromUserHomePage={isFromUserHomePage} communityInfo={info} />}
+        columnCount={2}
+        mainAxisSpacing={8}
+        crossAxisSpacing={8}
+      />
+    </div>
+  );
+}
