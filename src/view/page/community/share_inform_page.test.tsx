@@ -29,7 +29,8 @@ afterEach(() => {
 
 async function open() {
   stage.open(<ShareInformPage shareId={208} />);
-  await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(9));
+  // Rows past the first screen are drawn as a transition.
+  await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(9), { timeout: 4000 });
 }
 
 const submit = () => fireEvent.click(screen.getByText('提交'));
