@@ -1,24 +1,37 @@
-type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
-let segmenter: Segmenter | null | undefined;
-
-function graphemes(text: string): string[] {
-  if (segmenter === undefined) {
-    const Intl_ = Intl as unknown as { Segmenter?: new (locale?: string, options?: { granularity: string }) => Segmenter };
-    segmenter = Intl_.Segmenter ? new Intl_.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+/** The longest start of `text` within `room` UTF-16 units that ends between two characters. */
+function headOf(text: string, room: number): string {
+  let end = 0;
+  for (const { segment, index } of graphemes.segment(text)) {
+    if (index + segment.length > room) break;
+    end = index + segment.length;
   }
-  if (!segmenter) return Array.from(text);
-  return Array.from(segmenter.segment(text), (s) => s.segment);
+  return text.slice(0, end);
 }
 
-/** The number of characters as a reader counts them: an emoji or a letter with its accents is one. */
-export function characterCount(text: string): number {
-  return graphemes(text).length;
+/**
+ * The text a field limited to `maxLength` keeps when an edit turns `previous` into `next`. Length is counted in
+ * UTF-16 units, as the server counts it. An edit that fits is kept as is. Otherwise the inserted part is cut to the
+ * room left, never inside a character; with `whole` (an input method's composition) it is kept whole or refused
+ * whole, so a composed word is never cut.
+ */
+export function fitText(previous: string, next: string, maxLength: number, whole = false): string {
+  if (next.length <= maxLength) return next;
+  const shorter = Math.min(previous.length, next.length);
+  let prefix = 0;
+  while (prefix < shorter && previous[prefix] === next[prefix]) prefix++;
+  let suffix = 0;
+  while (suffix < shorter - prefix && previous[previous.length - 1 - suffix] === next[next.length - 1 - suffix]) suffix++;
+  // Keep a surrogate pair on one side of the cut.
+  if (prefix > 0 && isHighSurrogate(next.charCodeAt(prefix - 1))) prefix--;
+  // An edit that fits was kept above, so a composition here does not fit.
+  if (whole) return previous;
+  const inserted = next.slice(prefix, next.length - suffix);
+  const room = Math.max(0, maxLength - prefix - suffix);
+  return next.slice(0, prefix) + headOf(inserted, room) + next.slice(next.length - suffix);
 }
 
-/** The first `max` characters of `text`, never splitting one character in two. */
-export function limitCharacters(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const pieces = graphemes(text);
-  return pieces.length <= max ? text : pieces.slice(0, max).join('');
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
 }

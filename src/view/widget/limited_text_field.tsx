@@ -1,57 +1,62 @@
-import { useRef, type ChangeEvent, type CSSProperties, type KeyboardEvent, type Ref } from 'react';
-import { limitCharacters } from '../../util/text_limit';
+import { useRef, type ChangeEvent, type CompositionEvent, type InputHTMLAttributes, type Ref, type TextareaHTMLAttributes } from 'react';
+import { fitText } from '../../util/text_limit';
+import styles from './limited_text_field.module.css';
 
-export interface LimitedTextFieldProps {
+type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
+type SharedAttributes = Omit<
+  InputHTMLAttributes<HTMLInputElement> & TextareaHTMLAttributes<HTMLTextAreaElement>,
+  'value' | 'defaultValue' | 'onChange' | 'maxLength' | 'onCompositionStart' | 'onCompositionEnd' | 'ref'
+>;
+
+export interface LimitedTextFieldProps extends SharedAttributes {
   value: string;
   onChange: (value: string) => void;
-  /** At most this many characters, whether typed, pasted or composed. */
+  /** In UTF-16 units, as the server counts. */
   maxLength: number;
-  placeholder?: string;
-  /** The keyboard's action key; "send" runs `onSubmit` on Enter. */
-  enterKeyHint?: 'send' | 'done' | 'enter';
-  onSubmit?: () => void;
-  inputRef?: Ref<HTMLInputElement>;
-  className?: string;
-  style?: CSSProperties;
-  ariaLabel?: string;
+  /** A text area instead of a one-line input. */
+  multiline?: boolean;
+  ref?: Ref<FieldElement>;
 }
 
 /**
- * A one-line text field with a character limit. While an IME composes, the text is left alone (cutting it would
- * break the composition); it is cut when the composition ends. No `maxLength` on the element: the browser counts
- * UTF-16 units and would split an emoji.
+ * A text field that refuses input beyond `maxLength`, however it arrives. Typed or pasted text is cut to the room
+ * left; an input method's word is left alone while it is being composed and then kept or refused whole, so it is
+ * never cut in the middle. No `maxLength` attribute: the browser would cut a composition itself.
  */
-export function LimitedTextField(props: LimitedTextFieldProps) {
-  const { value, onChange, maxLength } = props;
-  const composing = useRef(false);
-  return (
-    <input
-      ref={props.inputRef}
-      type="text"
-      className={props.className}
-      style={props.style}
-      aria-label={props.ariaLabel ?? props.placeholder}
-      placeholder={props.placeholder}
-      enterKeyHint={props.enterKeyHint}
-      value={value}
-      onChange={(event: ChangeEvent<HTMLInputElement>) => {
-        const text = event.currentTarget.value;
-        onChange(composing.current ? text : limitCharacters(text, maxLength));
-      }}
-      onCompositionStart={() => {
-        composing.current = true;
-      }}
-      onCompositionEnd={(event) => {
-        composing.current = false;
-        onChange(limitCharacters(event.currentTarget.value, maxLength));
-      }}
-      onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
-        if (event.key !== 'Enter' || composing.current || event.nativeEvent.isComposing) return;
-        if (props.enterKeyHint === 'send' && props.onSubmit) {
-          event.preventDefault();
-          props.onSubmit();
-        }
-      }}
-    />
-  );
+export function LimitedTextField({ value, onChange, maxLength, multiline, ref, className, ...attributes }: LimitedTextFieldProps) {
+  // The text before the composition that is under way, or null.
+  const composingFrom = useRef<string | null>(null);
+  // WebKit sends the composed text once more as an input after the composition has ended: it gets the same answer.
+  const composed = useRef<{ text: string; kept: string } | null>(null);
+  const handlers = {
+    value,
+    className: className ? `${styles.bare} ${className}` : styles.bare,
+    onChange: (event: ChangeEvent<FieldElement>) => {
+      const text = event.currentTarget.value;
+      const echo = composed.current;
+      composed.current = null;
+      if (echo && echo.text === text) {
+        onChange(echo.kept);
+        return;
+      }
+      const composing = composingFrom.current !== null || (event.nativeEvent as InputEvent).isComposing === true;
+      onChange(composing ? text : fitText(value, text, maxLength));
+    },
+    onCompositionStart: () => {
+      composingFrom.current = value;
+    },
+    onCompositionEnd: (event: CompositionEvent<FieldElement>) => {
+      const before = composingFrom.current ?? value;
+      composingFrom.current = null;
+      const text = event.currentTarget.value;
+      const kept = fitText(before, text, maxLength, true);
+      composed.current = { text, kept };
+      onChange(kept);
+    },
+  };
+  if (multiline) {
+    return <textarea {...attributes} {...handlers} ref={ref as Ref<HTMLTextAreaElement>} />;
+  }
+  return <input {...attributes} {...handlers} ref={ref as Ref<HTMLInputElement>} />;
 }

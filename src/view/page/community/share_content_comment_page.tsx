@@ -30,7 +30,7 @@ export function ShareContentCommentPage({ communityInfo }: { communityInfo: Comm
   const [text, setText] = useState('');
   const [target, setTarget] = useState<Comment | null>(null);
   const sending = useRef(false);
-  const input = useRef<HTMLInputElement>(null);
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const page = useRef<HTMLDivElement>(null);
 
@@ -120,14 +120,20 @@ export function ShareContentCommentPage({ communityInfo }: { communityInfo: Comm
               {getLoginUserPhoto()}
               <div className={styles.field}>
                 <LimitedTextField
-                  inputRef={input}
+                  ref={input}
                   className={styles.input}
                   value={text}
                   onChange={setText}
                   maxLength={commentMaxLength}
                   placeholder={commentHint(target)}
+                  aria-label={commentHint(target)}
                   enterKeyHint="send"
-                  onSubmit={_addCommentToServer}
+                  onKeyDown={(event) => {
+                    // Enter that ends an input method's word is not a send.
+                    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+                    event.preventDefault();
+                    _addCommentToServer();
+                  }}
                 />
               </div>
               <button type="button" className={styles.send} onClick={_addCommentToServer}>
