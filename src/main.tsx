@@ -3,7 +3,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { Application } from './app/application';
 import { FirstScreen } from './app/first_screen';
 import { EventBus } from './model/event/event_bus';
-import { loadAntdMobile } from './platform/screen/antd_mobile';
+import { loadAntdPart } from './platform/screen/antd_mobile';
 import { firstInput } from './platform/screen/first_input';
 import { launchRoute, rootElement, systemLocale } from './platform/host/launch';
 import { NavigatorView } from './platform/navigation/navigator';
@@ -87,11 +87,11 @@ export function main(): void {
   createRoot(rootElement()).render(_widgetForRoute(launchRoute()));
   // antd-mobile stays out of the first chunk and loads once the home tab's first screen is complete, or at the first
   // touch: before, it would compete with the feed and its pictures. Whoever needs it earlier loads it through
-  // loadAntdMobile, which sets its React 19 render hook first.
+  // the platform module, which sets its React 19 render hook first.
   void Promise.race([FirstScreen.whenComplete(), firstInput()]).then(async () => {
     const { loadAppLocale } = await import('./view/widget/chinese_labels');
     const { antdLocale } = await loadAppLocale(systemLocale());
-    (await loadAntdMobile()).setDefaultConfig({ locale: antdLocale });
+    (await loadAntdPart('setDefaultConfig'))({ locale: antdLocale });
   });
 }
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { loadAntdMobile } from './antd_mobile';
+import { loadAntdMobile, loadAntdPart } from './antd_mobile';
 
 describe('loadAntdMobile', () => {
   it('loads the toolkit once, ready for its imperative dialogs under React 19', async () => {
@@ -12,5 +12,11 @@ describe('loadAntdMobile', () => {
     });
     await waitFor(() => expect(screen.getByText('确认删除吗？')).toBeInTheDocument());
     await act(async () => handler!.close());
+  });
+
+  it('gives each part once, the same object the whole set holds', async () => {
+    const dialog = await loadAntdPart('Dialog');
+    expect(await loadAntdPart('Dialog')).toBe(dialog);
+    expect((await loadAntdMobile()).Dialog).toBe(dialog);
   });
 });
