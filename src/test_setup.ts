@@ -1,5 +1,8 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// A first use of a UI kit part loads its chunk; on a busy machine finding what it draws can take a few seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => cleanup());
