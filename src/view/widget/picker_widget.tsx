@@ -1,12 +1,11 @@
 import { type CSSProperties, useState } from 'react';
 import { Device } from '../../app/device';
 import { logs } from '../../app/logs';
-import { loadAntdMobile } from '../../platform/screen/antd_mobile';
+import { loadAntdPart, type AntdMobile } from '../../platform/screen/antd_mobile';
 import { type ModalRoute, pushModal } from '../../platform/navigation/navigator';
 import { DateTimeUtil } from '../../util/date_time_util';
 import styles from './picker_widget.module.css';
 
-type Toolkit = Awaited<ReturnType<typeof loadAntdMobile>>;
 
 export interface PickerWidgetOptions {
   popupHeight: number;
@@ -54,7 +53,7 @@ export class PickerWidget {
   /** Opens the wheel at entry `index`; completes when the popup has closed. */
   async showPicker(index: number): Promise<void> {
     this._selectedIndex = index;
-    const kit = await loadAntdMobile();
+    const kit = { Picker: await loadAntdPart('Picker') };
     const entries = [...(this.valueList ?? [])];
     const route = pushModal<void>(<WheelPopup kit={kit} widget={this} entries={entries} index={index} close={() => route.close()} />);
     this._popupContext = route;
@@ -72,7 +71,8 @@ export class PickerWidget {
     }
     const days = values?.map((text) => DateTimeUtil.strToDateTime(text));
     this._selectedDateTime = selectedDate ?? first;
-    const kit = await loadAntdMobile();
+    const [Popup, CalendarPickerView] = await Promise.all([loadAntdPart('Popup'), loadAntdPart('CalendarPickerView')]);
+    const kit = { Popup, CalendarPickerView };
     const route = pushModal<void>(
       <CalendarPopup
         kit={kit}
@@ -104,7 +104,7 @@ export class PickerWidget {
 }
 
 interface WheelPopupProps {
-  kit: Toolkit;
+  kit: Pick<AntdMobile, 'Picker'>;
   widget: PickerWidget;
   entries: string[];
   index: number;
@@ -145,7 +145,7 @@ function WheelPopup({ kit, widget, entries, index, close }: WheelPopupProps) {
 }
 
 interface CalendarPopupProps {
-  kit: Toolkit;
+  kit: Pick<AntdMobile, 'Popup' | 'CalendarPickerView'>;
   widget: PickerWidget;
   min?: Date;
   max?: Date;
