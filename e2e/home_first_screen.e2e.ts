@@ -3,7 +3,8 @@ import { expect, test } from './fixtures';
 import { openAsReturningUser } from './shell_helpers';
 
 const feedPath = '/pdaModelSetting/queryModelList';
-const uiKit = /\/assets\/es-[\w-]+\.js$/;
+// The kit part the module loads after the first screen: its locale setting.
+const uiKit = /\/assets\/config-provider-[\w-]+\.js$/;
 
 /** Every request of the page in the order it went out, and when the feed's reply was in. */
 function watch(page: Page) {
