@@ -10,6 +10,8 @@ test.describe('root page tabs', () => {
   test('switching tabs keeps the home feed with its scroll position, and the tabs load once', async ({ page, standin }) => {
     await openAsReturningUser(page);
     await expect(home(page).getByText('本周热门')).toBeVisible();
+    // A picture that loads after the scroll moves the feed by itself (scroll anchoring): scroll once they are in.
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     await feed(page).scrollTo(600);
     await tab(page, '通知').click();
     await expect(page.locator('[data-tab="通知"]').getByText('还没有推送的消息哟~')).toBeVisible();
