@@ -1,3 +1,4 @@
+import { AppSizes } from '../constant/colors';
 import { readScreenMetrics } from '../platform/screen/screen';
 
 export class Device {
@@ -9,7 +10,7 @@ export class Device {
   static statusBarHeight: number;
   static osType = 0;
   static osName = '';
-  static navigatorHeight = 50.0;
+  static navigatorHeight: number = AppSizes.titleBarHeight;
 
   private static instance?: Device;
 

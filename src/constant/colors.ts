@@ -1,7 +1,8 @@
 /**
  * Every colour the module draws with, once, as ARGB (alpha first: 0x64FFFFFF is white at 39 % opacity). CSS reads
  * them as `var(--color-<kebab name>)`, generated from this table by `colorVariables`; view code that needs a value
- * in script reads `AppColors` and turns it into CSS text with `argb`.
+ * in script reads `AppColors` and turns it into CSS text with `argb`. View code and CSS modules write no colour of
+ * their own: a new colour gets a name here.
  */
 export const AppColors = {
   accent: 0xff4686d6,
@@ -26,6 +27,23 @@ export const AppColors = {
   viewerOverlay: 0x96000000,
   viewerText: 0xffcccccc,
   viewerAction: 0xffe8e8e8,
+  /** Hairlines between rows and around idle chips. */
+  separator: 0xffefefef,
+  /** Over a post tile while its review is pending, and once it is rejected. */
+  reviewPending: 0x64000000,
+  reviewRejected: 0x96000000,
+  /** The dimmed screen under the loading overlay. */
+  barrier: 0x8a000000,
+  spinnerTrack: 0x40ffffff,
+  /** Round buttons laid over a picture. */
+  floatingButton: 0x4d000000,
+  /** The darkening at the top of a course banner, under the title bar's white icons. */
+  bannerShade: 0x73000000,
+  /** The darkening at the foot of a course cover. */
+  coverShade: 0x42000000,
+  fieldLine: 0xffe5e5e5,
+  /** Behind the sign-in picture while it loads. */
+  loginBackdrop: 0xff2b3a4a,
 } as const;
 
 export type AppColorName = keyof typeof AppColors;
@@ -38,13 +56,13 @@ export const AppSizes = {
   pageInset: 16,
 } as const;
 
-/** ARGB to CSS `rgba()` text. */
-export function argb(value: number): string {
+/** ARGB to CSS `rgba()` text; `opacity` (0 to 1), when given, takes the place of the colour's own alpha. */
+export function argb(value: number, opacity?: number): string {
   const a = (value >>> 24) & 0xff;
   const r = (value >>> 16) & 0xff;
   const g = (value >>> 8) & 0xff;
   const b = value & 0xff;
-  const alpha = Math.round((a / 255) * 1000) / 1000;
+  const alpha = opacity ?? Math.round((a / 255) * 1000) / 1000;
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 

@@ -1,4 +1,4 @@
-import { argb } from '../../util/color_util';
+import { AppColors, argb } from '../../constant/colors';
 
 /** What the one toast node shows; rebuilt from the toast state on every change. */
 export interface ToastView {
@@ -22,8 +22,8 @@ const cardStyle = [
   'box-sizing:border-box',
   'padding:5px 10px',
   'border-radius:12px',
-  `background:${argb(0x8a000000)}`,
-  `color:${argb(0xffffffff)}`,
+  `background:${argb(AppColors.toastBackground)}`,
+  `color:${argb(AppColors.white)}`,
   'font-size:14px',
   'line-height:1.4',
   'text-align:center',

@@ -1,6 +1,5 @@
 import { Device } from '../../app/device';
 import type { Comment } from '../../model/comment';
-import { argb } from '../../util/color_util';
 import { StringUtil } from '../../util/string_util';
 import { UserUtil } from '../../util/user_util';
 import { netRadiusImageWidget } from '../widget/image_builder';
@@ -8,7 +7,6 @@ import { pushNamedPage } from '../widget/page_registry';
 import { getUserPhoto } from '../widget/user_photo_widget';
 import styles from './comment_widget.module.css';
 
-const darkText = argb(0xff333333);
 
 /** Every reply below a comment: its direct replies first, then each reply's own replies in turn. */
 export function flattenReplies(comment: Comment, into: Comment[] = []): Comment[] {
@@ -22,14 +20,14 @@ export function flattenReplies(comment: Comment, into: Comment[] = []): Comment[
 function ReplyLine({ reply, onTap }: { reply: Comment; onTap?: () => void }) {
   return (
     <div className={styles.reply} onClick={onTap}>
-      <span style={{ color: '#000' }}>{UserUtil.getUserName(reply.createId, reply.createUserName)}</span>
+      <span className={styles.replyName}>{UserUtil.getUserName(reply.createId, reply.createUserName)}</span>
       {reply.replayUserId !== undefined && reply.replayUserId !== null ? (
         <>
-          <span style={{ color: argb(0xff4686d6), whiteSpace: 'pre' }}>{' 回复 '}</span>
-          <span style={{ color: '#000' }}>{UserUtil.getUserName(reply.replayUserId, reply.replayUserName)}</span>
+          <span className={styles.replyTo}>{' 回复 '}</span>
+          <span className={styles.replyName}>{UserUtil.getUserName(reply.replayUserId, reply.replayUserName)}</span>
         </>
       ) : null}
-      <span style={{ color: darkText }}>{'：' + StringUtil.checkValue(reply.content)}</span>
+      <span className={styles.replyText}>{'：' + StringUtil.checkValue(reply.content)}</span>
     </div>
   );
 }
@@ -51,11 +49,11 @@ export function CommentWidget({ comment, checkedCommentCallback }: CommentWidget
       <div className={styles.author} style={{ width: W - 32 }}>
         {getUserPhoto(comment.userPicUrl)}
         <span className={styles.name}>{UserUtil.getUserName(comment.createId, comment.createUserName)}</span>
-        <span className={styles.date} style={{ color: argb(0xff888888) }}>
+        <span className={styles.date}>
           {StringUtil.checkValue(comment.createDate)}
         </span>
       </div>
-      <div className={styles.content} style={{ color: darkText }} onClick={tap(comment)}>
+      <div className={styles.content} onClick={tap(comment)}>
         {StringUtil.checkValue(comment.content)}
       </div>
       {photos.length > 0 ? (
@@ -75,7 +73,7 @@ export function CommentWidget({ comment, checkedCommentCallback }: CommentWidget
       )}
       {replies.length > 0 ? (
         <div className={styles.replies}>
-          <div className={styles.replyBox} style={{ width: W - 88, background: argb(0xfff6f6f6) }}>
+          <div className={styles.replyBox} style={{ width: W - 88 }}>
             {replies.map((reply, i) => (
               <ReplyLine key={reply.id ?? `r${i}`} reply={reply} onTap={tap(reply)} />
             ))}

@@ -1,6 +1,5 @@
 import { Device } from '../../app/device';
 import type { CourseInfo } from '../../model/course_info';
-import { argb } from '../../util/color_util';
 import { onTapWidget } from '../widget/app_widget';
 import { netOvalImageWidget, netRadiusImageWidget } from '../widget/image_builder';
 import { pushNamedPage } from '../widget/page_registry';
@@ -11,8 +10,6 @@ export interface ItemCourseWidgetProps {
   count: number;
   course: CourseInfo;
 }
-
-const coverText = argb(0xfff6f6f6);
 
 /** The course card of the course list; a tap opens the course. */
 export function ItemCourseWidget({ index, count, course }: ItemCourseWidgetProps) {
@@ -30,13 +27,13 @@ export function ItemCourseWidget({ index, count, course }: ItemCourseWidgetProps
             <span className={styles.teacherName}>{teacher.name}</span>
           </>
         ) : null}
-        <div className={styles.learners} style={{ color: coverText }}>
+        <div className={styles.learners}>
           <span className={styles.teacherRemark}>{teacher?.remark}</span>
           <span>{`已有${course.totalUserCount ?? 0}人学习`}</span>
         </div>
       </div>
       <div className={styles.title}>{course.title}</div>
-      <div className={styles.remark} style={{ color: argb(0xff333333) }}>
+      <div className={styles.remark}>
         {course.remark}
       </div>
     </div>

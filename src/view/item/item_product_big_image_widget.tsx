@@ -4,13 +4,10 @@ import { netRadiusImageWidget } from '../widget/image_builder';
 import styles from './item_product.module.css';
 import {
   cardTapArea,
-  darkText,
-  grey,
   isLastCard,
   isLottery,
   lotteryWidget,
   priceFrom,
-  priceRed,
   priceText,
   startText,
   type ItemProductProps,
@@ -35,16 +32,16 @@ export function ItemProductBigImageWidget(props: ItemProductProps) {
         {netRadiusImageWidget({ url: product.picUrl, width: W - 32, height: (W * 9) / 16, fit: 'cover' })}
         {isLottery(product) ? <span className={styles.badgeCorner}>{lotteryWidget()}</span> : null}
       </div>
-      <span className={styles.oneLine} style={{ color: '#000', fontSize: 18, fontWeight: 600, padding: '12px 0 8px' }}>
+      <span className={`${styles.oneLine} ${styles.bigTitle}`}>
         {StringUtil.checkValue(product.title)}
       </span>
-      <span className={styles.oneLine} style={{ color: darkText, fontSize: 14 }}>
+      <span className={`${styles.oneLine} ${styles.cardText}`}>
         {StringUtil.checkValue(product.siteName)}
       </span>
       <div className={styles.row}>
-        <span style={{ color: grey, fontSize: 14 }}>{bigCardDateText(product)}</span>
+        <span className={styles.cardDate}>{bigCardDateText(product)}</span>
         <span className={styles.gap} />
-        <span style={{ color: priceRed, fontSize: 14 }}>{priceText(product)}</span>
+        <span className={styles.cardPrice}>{priceText(product)}</span>
         {priceFrom(product)}
       </div>
     </div>,

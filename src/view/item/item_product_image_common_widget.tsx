@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Product } from '../../model/product';
 import { AppMoneyUtil } from '../../util/app_money_util';
-import { argb } from '../../util/color_util';
 import { dateToYMD } from '../../util/date_text';
 import { ImageUtil } from '../../util/image_util';
 import { StringUtil } from '../../util/string_util';
@@ -9,9 +8,6 @@ import { onTapWidget } from '../widget/app_widget';
 import { pushNamedPage } from '../widget/page_registry';
 import styles from './item_product.module.css';
 
-export const grey = argb(0xff888888);
-export const darkText = argb(0xff333333);
-export const priceRed = argb(0xffff3939);
 
 /** What every product card derives the same way from its three constructor values. */
 export interface ItemProductProps {
@@ -50,7 +46,7 @@ export function openProductDetail(product: Product): void {
 /** The red "抽奖" badge of a lottery activity. */
 export function lotteryWidget() {
   return (
-    <span className={styles.badge} style={{ background: priceRed }}>
+    <span className={styles.badge}>
       抽奖
     </span>
   );
@@ -58,7 +54,7 @@ export function lotteryWidget() {
 
 /** "起" after a price, or the badge in its place on a lottery activity (the big and small cards). */
 export function priceFrom(product: Product) {
-  return isLottery(product) ? null : <span style={{ color: grey, fontSize: 10 }}>起</span>;
+  return isLottery(product) ? null : <span className={styles.priceFrom}>起</span>;
 }
 
 /** A section header: the title at the left, a blue link at the right sharing the width 2 : 1. */
@@ -74,7 +70,7 @@ export function titleInfoWidget(
       <span className={`${styles.headerTitle} ${styles.oneLine}`} style={{ fontWeight }}>
         {StringUtil.checkValue(title)}
       </span>
-      <span className={styles.headerLink} style={{ color: argb(0xff4686d6) }} onClick={() => onTap?.()}>
+      <span className={styles.headerLink} onClick={() => onTap?.()}>
         {StringUtil.checkValue(rightText)}
       </span>
     </div>

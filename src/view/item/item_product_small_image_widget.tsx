@@ -4,13 +4,11 @@ import { netRadiusImageWidget } from '../widget/image_builder';
 import styles from './item_product.module.css';
 import {
   cardTapArea,
-  grey,
   isLastCard,
   isLottery,
   listPictureUrl,
   lotteryWidget,
   priceFrom,
-  priceRed,
   priceText,
   startText,
   type ItemProductProps,
@@ -34,17 +32,17 @@ export function ItemProductSmallImageWidget(props: ItemProductProps) {
         {isLottery(product) ? <span className={styles.badgeCorner}>{lotteryWidget()}</span> : null}
       </div>
       <div className={styles.smallTexts} style={{ width: W - width - 32, height }}>
-        <span className={styles.smallTitle} style={{ color: '#000' }}>
+        <span className={styles.smallTitle}>
           {StringUtil.checkValue(product.title)}
         </span>
         <div className={styles.column} style={{ padding: '8px 0 4px 8px' }}>
-          <span className={styles.oneLine} style={{ color: '#000', fontSize: 14 }}>
+          <span className={`${styles.oneLine} ${styles.cardBlackText}`}>
             {StringUtil.checkValue(product.siteName)}
           </span>
           <div className={styles.row}>
-            <span style={{ color: grey, fontSize: 14 }}>{startText(product) + '开始'}</span>
+            <span className={styles.cardDate}>{startText(product) + '开始'}</span>
             <span className={styles.gap} />
-            <span style={{ color: priceRed, fontSize: 14 }}>{priceText(product)}</span>
+            <span className={styles.cardPrice}>{priceText(product)}</span>
             {priceFrom(product)}
           </div>
         </div>

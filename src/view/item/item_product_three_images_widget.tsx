@@ -5,13 +5,10 @@ import { netRadiusImageWidget } from '../widget/image_builder';
 import styles from './item_product.module.css';
 import {
   cardTapArea,
-  darkText,
-  grey,
   isLastCard,
   isLottery,
   listPictureUrl,
   lotteryWidget,
-  priceRed,
   priceText,
   startText,
   type ItemProductProps,
@@ -36,25 +33,25 @@ export function ItemProductThreeImagesWidget(props: ItemProductProps) {
     product,
     <div style={{ padding: `12px 16px ${isLastCard(props) ? 12 : 0}px`, cursor: 'pointer' }}>
       <div className={`${styles.threeBox} ${styles.column}`}>
-        <span className={styles.oneLine} style={{ color: darkText, fontSize: 18, fontWeight: 600 }}>
+        <span className={`${styles.oneLine} ${styles.threeTitle}`}>
           {StringUtil.checkValue(product.title)}
         </span>
         <div className={styles.row}>
-          <span className={`${styles.oneLine} ${styles.gap}`} style={{ color: darkText, fontSize: 14 }}>
+          <span className={`${styles.oneLine} ${styles.gap} ${styles.cardText}`}>
             {StringUtil.checkValue(product.siteName)}
           </span>
-          <span className={styles.pre} style={{ color: priceRed, fontSize: 14 }}>
+          <span className={`${styles.pre} ${styles.cardPrice}`}>
             {threeCardPriceText(product)}
           </span>
           {isLottery(product) ? (
             lotteryWidget()
           ) : (
-            <span className={styles.pre} style={{ color: grey, fontSize: 10 }}>
+            <span className={`${styles.pre} ${styles.priceFrom}`}>
               {' 起'}
             </span>
           )}
         </div>
-        <span className={styles.pre} style={{ color: grey, fontSize: 12, paddingBottom: 8 }}>
+        <span className={`${styles.pre} ${styles.threeDate}`}>
           {threeCardDateText(product)}
         </span>
         <div className={styles.pictures}>

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Application } from '../../app/application';
 import type { CommunityInfo } from '../../model/community_info';
 import { CommunityServer } from '../../server/community_server';
-import { argb } from '../../util/color_util';
+import { AppColors, argb } from '../../constant/colors';
 import { StringUtil } from '../../util/string_util';
 import { UserUtil } from '../../util/user_util';
 import { navigatorPushToLogin } from '../widget/app_widget';
@@ -11,8 +11,8 @@ import { pushNamedPage } from '../widget/page_registry';
 import styles from './waterfall_grid_widget.module.css';
 
 const reviewOverlays: Record<number, { background: number; icon: string; text: string }> = {
-  0: { background: 0x64000000, icon: 'shz.png', text: '审核中…' },
-  2: { background: 0x96000000, icon: 'shwtg.png', text: '审核不通过' },
+  0: { background: AppColors.reviewPending, icon: 'shz.png', text: '审核中…' },
+  2: { background: AppColors.reviewRejected, icon: 'shwtg.png', text: '审核不通过' },
 };
 
 /** Turns the shared post's collect state the other way, count with it; the count never goes below 0. */
@@ -88,12 +88,11 @@ export function WaterfallGridWidget({ isFromUserHomePage, communityInfo }: Water
     <div className={styles.overlay} style={{ background: argb(review.background) }}>
       <div className={styles.overlayColumn}>
         {localImage({ image: review.icon, width: 40, height: 40 })}
-        <span style={{ paddingTop: 8, color: '#fff', fontSize: 12 }}>{review.text}</span>
+        <span className={styles.overlayText}>{review.text}</span>
       </div>
     </div>
   ) : null;
 
-  const grey = argb(0xff888888);
   return (
     <div className={styles.tile}>
       <Cover url={StringUtil.splitByComma(communityInfo.picUrl)[0]} onTap={openDetail} overlay={overlay} />
@@ -102,13 +101,13 @@ export function WaterfallGridWidget({ isFromUserHomePage, communityInfo }: Water
         {StringUtil.isBlank(communityInfo.createPicUrl)
           ? localImage({ image: 'ic_mrtx.png', width: 18, height: 18 })
           : netOvalImageWidget({ url: communityInfo.createPicUrl, width: 18, height: 18, fit: 'cover' })}
-        <span className={styles.authorName} style={{ color: grey }}>
+        <span className={styles.authorName}>
           {UserUtil.getUserName(communityInfo.createId, communityInfo.createUserName)}
         </span>
         <span className={styles.collect} role="button" aria-pressed={communityInfo.hasCollect === true} onClick={onCollect}>
           {localImage({ image: communityInfo.hasCollect === true ? 'ic_ysc.png' : 'ic_sc.png', width: 16, height: 16 })}
         </span>
-        <span className={styles.count} style={{ color: grey }}>
+        <span className={styles.count}>
           {communityInfo.collectCount ?? 0}
         </span>
       </div>

@@ -7,7 +7,7 @@ import { MainPageEvent } from '../../model/event/events';
 import { ProductChild, type Product } from '../../model/product';
 import { whenScreenPicturesLoaded } from '../../platform/screen/screen_pictures';
 import { HomeServer } from '../../server/home_server';
-import { argb } from '../../util/color_util';
+import { AppColors, argb } from '../../constant/colors';
 import { ItemProductBigImageWidget } from '../item/item_product_big_image_widget';
 import { titleInfoWidget } from '../item/item_product_image_common_widget';
 import { ItemProductSmallImageWidget } from '../item/item_product_small_image_widget';
@@ -21,8 +21,6 @@ import { ProductCategoryWidget } from '../widget/product_category_widget';
 import { SearchWidget } from '../widget/search_widget';
 import styles from './home_page.module.css';
 
-const background = argb(0xfff6f6f6);
-const white = argb(0xffffffff);
 
 function isHeaderCode(code: string | null | undefined): boolean {
   return code === CategoryModel.codeBanner || code === CategoryModel.codeNavigation;
@@ -116,7 +114,7 @@ function recommendCard(style: string | null | undefined, index: number, count: n
 function _createRecommendWidget(module: CategoryModel) {
   const list = products(module);
   if (list.length === 0) return null;
-  const titleBackground = module.indexStyle === 'style4' ? background : white;
+  const titleBackground = argb(module.indexStyle === 'style4' ? AppColors.background : AppColors.white);
   return (
     <div className={styles.block} data-module={module.modelCode} data-style={module.indexStyle ?? ''}>
       {list.map((product, index) => (
@@ -205,7 +203,7 @@ export function HomePage() {
         if (index === 0) return null;
         const module = header.current.items[index];
         const white1 = module?.modelCode === CategoryModel.codeNavigation && module.indexStyle === 'style1';
-        return <div style={{ height: 1, background: white1 ? white : background }} />;
+        return <div className={white1 ? styles.whiteDivider : styles.divider} />;
       }}
       getNoDataWidget={(success) => (
         <NoDataWidget
@@ -219,7 +217,7 @@ export function HomePage() {
         />
       )}
       buildScaffoldWidget={(listView) => (
-        <div ref={page} className={styles.page} style={{ background }}>
+        <div ref={page} className={styles.page}>
           {listView}
           <FirstScreenWatch answered={answered.current} root={page} />
         </div>

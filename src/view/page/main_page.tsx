@@ -11,7 +11,6 @@ import { loadAntdPart } from '../../platform/screen/antd_mobile';
 import { pushModal, setRootBackHandler, usePageRoute } from '../../platform/navigation/navigator';
 import { ModuleNativePresenter } from '../../presenter/module_native_presenter';
 import { UrlServer } from '../../server/url_server';
-import { argb } from '../../util/color_util';
 import { StringUtil } from '../../util/string_util';
 import { navigatorPushToLogin, ScaffoldWidget } from '../widget/app_widget';
 import { pushNamedPage } from '../widget/page_registry';
@@ -120,7 +119,7 @@ export function MainPage() {
     <TabFrame key="3" title="我的" build={build} />,
   ];
   return (
-    <div className={styles.page} style={{ background: argb(0xffffffff) }}>
+    <div className={styles.page}>
       <div className={styles.stack}>
         {tabs.map((tab, index) => (
           <div
@@ -133,7 +132,7 @@ export function MainPage() {
           </div>
         ))}
       </div>
-      <div className={styles.bottomBar} style={{ background: argb(0xffffffff) }}>
+      <div className={styles.bottomBar}>
         <TabWidget tapTab={tapTab} />
       </div>
     </div>
@@ -181,7 +180,6 @@ function AgreementLink({ link }: { link: keyof typeof agreementLinks }) {
   return (
     <span
       className={styles.link}
-      style={{ color: argb(0xff4686d6) }}
       onClick={() => void pushNamedPage('WebPage', { url: UrlServer.serverURL + path, title })}
     >
       {label}
@@ -210,20 +208,20 @@ function UserAgreementDialog() {
       visible
       getContainer={null}
       closeOnMaskClick={false}
-      title={<span style={{ fontSize: 16 }}>协议与政策</span>}
+      title={<span className={styles.agreementTitle}>协议与政策</span>}
       content={content}
       actions={[
         [
           {
             key: 'later',
             text: '暂不',
-            style: { color: argb(0xff333333) },
+            style: { color: 'var(--color-text)' },
             onClick: () => ToastUtil.showLong('您同意后才可以继续使用栖桐港QTK提供的服务'),
           },
           {
             key: 'agree',
             text: '同意',
-            style: { color: argb(0xff4686d6) },
+            style: { color: 'var(--color-accent)' },
             onClick: () => {
               void localData().then((helper) => helper.setUserNotFirstEnter());
               route.pop();

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Device } from '../../app/device';
 import { PageController, PagedView } from '../../platform/scrolling/paged_view';
-import { argb } from '../../util/color_util';
 import { NoDataWidget } from '../widget/no_data_widget';
 import styles from './notice_page.module.css';
 
@@ -14,15 +13,14 @@ const tabs = [
 export function NoticePage() {
   const [index, setIndex] = useState(0);
   const [controller] = useState(() => new PageController({ initialPage: 0 }));
-  const grey = argb(0xffefefef);
   const select = (i: number) => {
     setIndex(i);
     void controller.animateToPage(i, { durationMs: 300, curve: (t) => 1 - (1 - t) ** 3 });
   };
   return (
     <div className={styles.page}>
-      <div style={{ height: Device.statusBarHeight, background: grey }} />
-      <div className={styles.tabBar} role="tablist" style={{ height: Device.navigatorHeight, background: grey }}>
+      <div className={styles.statusBar} style={{ height: Device.statusBarHeight }} />
+      <div className={styles.tabBar} role="tablist" style={{ height: Device.navigatorHeight }}>
         {tabs.map((tab, i) => (
           <button
             key={tab.label}
@@ -30,7 +28,6 @@ export function NoticePage() {
             role="tab"
             aria-selected={i === index}
             className={styles.tab}
-            style={{ color: argb(0xff000000), borderBottomColor: i === index ? argb(0xff000000) : 'transparent' }}
             onClick={() => select(i)}
           >
             {tab.label}

@@ -5,7 +5,7 @@ import {
   type LoadFooterState,
   type RefreshHeaderState,
 } from '../../platform/scrolling/pull_to_refresh';
-import { argb } from '../../util/color_util';
+import { AppColors, argb } from '../../constant/colors';
 import { CircularProgress } from '../widget/icons/circular_progress';
 import { MaterialIcon, type MaterialIconName } from '../widget/icons/material_icon';
 
@@ -16,7 +16,7 @@ export class RefreshIndicatorFactory {
   private static fontSize?: number;
 
   static get _color(): string {
-    return (RefreshIndicatorFactory.color ??= argb(0xff888888));
+    return (RefreshIndicatorFactory.color ??= argb(AppColors.secondary));
   }
 
   static get _iconSize(): number {

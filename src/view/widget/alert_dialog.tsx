@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { pushModal, type ModalRoute } from '../../platform/navigation/navigator';
-import { argb } from '../../util/color_util';
+import { AppColors, argb } from '../../constant/colors';
 import styles from './alert_dialog.module.css';
 
 export interface AlertAction {
@@ -23,7 +23,7 @@ export interface AlertDialogOptions {
 }
 
 function AlertDialog({ options, handle }: { options: AlertDialogOptions; handle: AlertDialogHandle }) {
-  const { title, content, contentAlign = 'center', contentColor = 0xff333333, actions } = options;
+  const { title, content, contentAlign = 'center', contentColor = AppColors.text, actions } = options;
   return (
     <div className={styles.barrier}>
       <div className={styles.alert} role="alertdialog" aria-modal="true" aria-label={title}>

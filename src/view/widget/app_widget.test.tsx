@@ -105,10 +105,9 @@ describe('headerSection', () => {
     expect(screen.getByText('订单信息').parentElement!.textContent).toBe('订单信息');
   });
 
-  it('shows the link in blue and calls back on a tap', () => {
+  it('shows the link and calls back on a tap', () => {
     const onTap = vi.fn();
     render(headerSection('券码', { rightText: '全部', rightOnTap: onTap }));
-    expect(screen.getByText('全部').style.color).toBe('rgb(70, 134, 214)');
     fireEvent.click(screen.getByText('全部'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

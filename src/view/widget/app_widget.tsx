@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Application } from '../../app/application';
 import { Device } from '../../app/device';
 import { pushPage, usePageRoute } from '../../platform/navigation/navigator';
-import { argb } from '../../util/color_util';
+import { AppColors, argb } from '../../constant/colors';
 import { StringUtil } from '../../util/string_util';
 import styles from './app_widget.module.css';
 import { pushNamedPage } from './page_registry';
@@ -38,14 +38,14 @@ export function BackArrowIcon() {
 /** The common page frame: a 50 px title bar over the body. */
 export function ScaffoldWidget(props: ScaffoldWidgetProps) {
   const route = usePageRoute();
-  const iconTitleColor = argb(props.iconTitleColor ?? 0xff000000);
+  const iconTitleColor = argb(props.iconTitleColor ?? AppColors.black);
   const actions: ReactNode[] = [...(props.actions ?? [])];
   if (props.rightButtonText) {
     actions.push(
       onTapWidget({
         onTap: () => props.rightButtonTapCallback?.(),
         child: (
-          <span className={styles.rightButton} style={{ color: argb(0xff000000) }}>
+          <span className={styles.rightButton}>
             {props.rightButtonText}
           </span>
         ),
@@ -58,11 +58,11 @@ export function ScaffoldWidget(props: ScaffoldWidgetProps) {
   };
   const barStyle: CSSProperties = {
     height: Device.navigatorHeight,
-    background: argb(props.appBarBackgroundColor ?? 0xffefefef),
+    background: argb(props.appBarBackgroundColor ?? AppColors.titleBar),
     color: iconTitleColor,
   };
   return (
-    <div className={styles.scaffold} style={{ background: argb(props.bodyBackgroundColor ?? 0xfff6f6f6) }}>
+    <div className={styles.scaffold} style={{ background: argb(props.bodyBackgroundColor ?? AppColors.background) }}>
       <header className={styles.appBar} style={barStyle}>
         <button type="button" className={styles.backButton} aria-label="返回" onClick={onBack}>
           {props.leftIcon ?? <BackArrowIcon />}
@@ -105,10 +105,10 @@ export function onTapWidget({ child, onTap }: { child: ReactNode; onTap?: () => 
 /** A screen-wide grey section header with an optional blue link at the right. */
 export function headerSection(title: string, { rightText, rightOnTap }: { rightText?: string | null; rightOnTap?: () => void } = {}) {
   return (
-    <div className={styles.headerSection} style={{ width: Device.screenWidth, background: argb(0xfff6f6f6) }}>
-      <span style={{ color: argb(0xff888888), fontSize: 12 }}>{title}</span>
+    <div className={styles.headerSection} style={{ width: Device.screenWidth }}>
+      <span className={styles.headerTitle}>{title}</span>
       {StringUtil.isNotBlank(rightText) ? (
-        onTapWidget({ onTap: rightOnTap, child: <span style={{ color: argb(0xff4686d6), fontSize: 14 }}>{rightText}</span> })
+        onTapWidget({ onTap: rightOnTap, child: <span className={styles.headerLink}>{rightText}</span> })
       ) : (
         <span />
       )}

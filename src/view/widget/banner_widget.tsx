@@ -4,7 +4,7 @@ import { FirstScreen } from '../../app/first_screen';
 import { logs } from '../../app/logs';
 import type { CategoryModel } from '../../model/category_model';
 import type { Product } from '../../model/product';
-import { argb } from '../../util/color_util';
+import { AppColors, argb } from '../../constant/colors';
 import { StringUtil } from '../../util/string_util';
 import { RectSwiperPaginationBuilder } from '../../library/swiper/rect_swiper_pagination_builder';
 import { Swiper } from '../../library/swiper/swiper';
@@ -74,8 +74,8 @@ export function BannerWidget(props: BannerWidgetProps) {
       ? new SwiperPagination({
           margin: { left: 10, top: 10, right: 10, bottom: 10 },
           builder: new RectSwiperPaginationBuilder({
-            activeColor: argb(0xffffffff),
-            color: argb(0x64ffffff),
+            activeColor: argb(AppColors.white),
+            color: argb(AppColors.bannerIndicator),
             activeSize: { width: dotWidth, height: 8 },
             size: { width: dotWidth, height: 7 },
             space: 3,

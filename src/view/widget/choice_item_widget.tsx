@@ -3,7 +3,6 @@ import { Device } from '../../app/device';
 import { logs } from '../../app/logs';
 import type { ProductDate, ProductPrice, ProductStage } from '../../model/product';
 import { AppMoneyUtil } from '../../util/app_money_util';
-import { argb } from '../../util/color_util';
 import { DateTimeUtil } from '../../util/date_time_util';
 import styles from './choice_item_widget.module.css';
 import { localImage } from './image_builder';
@@ -32,10 +31,6 @@ export interface ChoiceItemWidgetProps {
 }
 
 const maxCount = 4;
-const accent = argb(0xff4686d6);
-const idleBorder = argb(0xffefefef);
-const darkText = argb(0xff333333);
-const grey = argb(0xff888888);
 const weekdays = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const dayMs = 86_400_000;
 
@@ -208,22 +203,20 @@ interface ChipProps {
 }
 
 function Chip({ kind, main, sub, checked, width, height, onTap }: ChipProps) {
-  const mainColor = checked ? accent : kind === ChoiceItemEnum.ticket ? darkText : grey;
-  const subColor = checked ? accent : grey;
   return (
     <button
       type="button"
       className={styles.chip}
-      style={{ width, height, borderColor: checked ? accent : idleBorder }}
+      style={{ width, height }}
       aria-pressed={checked}
       onClick={onTap}
     >
       <span className={kind === ChoiceItemEnum.ticket ? styles.ticketText : styles.text}>
-        <span style={{ color: mainColor }}>{main}</span>
+        <span className={kind === ChoiceItemEnum.ticket ? styles.ticketMain : styles.main}>{main}</span>
         {sub ? (
           <>
             {'\n'}
-            <span style={{ color: subColor }}>{sub}</span>
+            <span className={styles.sub}>{sub}</span>
           </>
         ) : null}
       </span>

@@ -1,6 +1,5 @@
 import type { Ref } from 'react';
 import { Device } from '../../app/device';
-import { argb } from '../../util/color_util';
 import styles from './course_widget.module.css';
 import { netOvalImageWidget } from './image_builder';
 
@@ -10,13 +9,13 @@ export const CourseWidget = {
   lessonWidget({ index, name, duration }: { index: unknown; name: unknown; duration: unknown }) {
     return (
       <div className={styles.lesson} style={{ width: Device.screenWidth }}>
-        <span className={styles.lessonIndex} style={{ color: argb(0xff888888) }}>
+        <span className={styles.lessonIndex}>
           {String(index)}
         </span>
-        <span className={styles.lessonName} style={{ color: argb(0xff000000) }}>
+        <span className={styles.lessonName}>
           {String(name)}
         </span>
-        <span className={styles.lessonDuration} style={{ color: argb(0xffbbbbbb) }}>
+        <span className={styles.lessonDuration}>
           {String(duration)}
         </span>
       </div>
@@ -27,8 +26,8 @@ export const CourseWidget = {
   titleWidget(title: string, key?: Ref<HTMLDivElement>) {
     return (
       <div ref={key} className={styles.title}>
-        <span className={styles.titleBar} style={{ background: argb(0xff5e54d0) }} />
-        <span className={styles.titleText} style={{ color: argb(0xff000000) }}>
+        <span className={styles.titleBar} />
+        <span className={styles.titleText}>
           {title}
         </span>
       </div>
@@ -36,14 +35,13 @@ export const CourseWidget = {
   },
 
   teacherInfoWidget({ name, photoUrl, position }: { name?: string | null; photoUrl?: string | null; position?: string | null }) {
-    const color = argb(0xff333333);
     return (
       <div className={styles.teacher}>
         {netOvalImageWidget({ url: photoUrl, width: 40, height: 40 })}
-        <span className={styles.teacherName} style={{ color }}>
+        <span className={styles.teacherName}>
           {name}
         </span>
-        <span className={styles.teacherPosition} style={{ color }}>
+        <span className={styles.teacherPosition}>
           {position}
         </span>
       </div>
@@ -51,10 +49,10 @@ export const CourseWidget = {
   },
 
   groupDivider() {
-    return <div style={{ width: Device.screenWidth, height: 16, background: argb(0xfff6f6f6) }} />;
+    return <div className={styles.groupDivider} style={{ width: Device.screenWidth }} />;
   },
 
   innerDivider() {
-    return <div className={styles.innerDivider} style={{ background: argb(0x1f000000) }} />;
+    return <div className={styles.innerDivider} />;
   },
 };

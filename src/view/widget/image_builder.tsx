@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactElement, useState } from 'react';
-import { argb } from '../../util/color_util';
+import { AppColors, argb } from '../../constant/colors';
 import { localFileUrl } from '../../util/image_util';
 import { StringUtil } from '../../util/string_util';
 import styles from './image_builder.module.css';
@@ -26,7 +26,6 @@ interface RadiusOption {
 const assetFolder = 'assets/images/';
 const emptyImage = 'icon_wdz.png';
 const defaultRadius = 3.0;
-const errorIconColor = argb(0xff9e9e9e);
 const errorIconDefaultSize = 24;
 // The Material Design "image" icon.
 const errorIconPath = 'M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z';
@@ -80,7 +79,7 @@ function ErrorPicture({ width, height, alt, clip }: Omit<PictureProps, 'src' | '
   const size = width ?? errorIconDefaultSize;
   return (
     <span className={styles.errorBox} role="img" aria-label={alt} style={boxStyle(width, height, clip)}>
-      <svg width={size} height={size} viewBox="0 0 24 24" fill={errorIconColor} aria-hidden="true">
+      <svg width={size} height={size} viewBox="0 0 24 24" fill={argb(AppColors.iconGrey)} aria-hidden="true">
         <path d={errorIconPath} />
       </svg>
     </span>

@@ -1,5 +1,4 @@
 import { Device } from '../../app/device';
-import { argb } from '../../util/color_util';
 import { localImage } from './image_builder';
 import styles from './no_data_widget.module.css';
 
@@ -16,9 +15,6 @@ export interface NoDataWidgetProps {
   isError: boolean;
 }
 
-const grey = argb(0xff888888);
-const accent = argb(0xff4686d6);
-
 /** The empty and error view: icon, title, explanation and one outlined button, centred on white. */
 export function NoDataWidget(props: NoDataWidgetProps) {
   const { isError } = props;
@@ -33,17 +29,17 @@ export function NoDataWidget(props: NoDataWidgetProps) {
     <div className={styles.area}>
       <div className={styles.column} style={{ width: width * 0.65 }}>
         {localImage({ image: iconName, width: 56, height: 56 })}
-        <div className={styles.title} style={{ color: grey }}>
+        <div className={styles.title}>
           {title}
         </div>
-        <div className={styles.info} style={{ color: grey }}>
+        <div className={styles.info}>
           {info}
         </div>
         {hideButton ? null : (
           <button
             type="button"
             className={styles.button}
-            style={{ width: width * 0.5, color: accent, borderColor: accent }}
+            style={{ width: width * 0.5 }}
             onClick={() => props.callback()}
           >
             {btnText}

@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
 import { Device } from '../../app/device';
-import { argb } from '../../util/color_util';
 import { localImage } from './image_builder';
 import styles from './order_widget.module.css';
 
-const notchFill = argb(0xfff6f6f6);
-const notchBorder = argb(0xffefefef);
 const dashes = '- '.repeat(50);
 
 function Notch({ side }: { side: 'left' | 'right' }) {
   // The left notch is rounded on its right, and the other way round.
   const radius = side === 'left' ? '0 10px 10px 0' : '10px 0 0 10px';
-  return <span className={styles.notch} style={{ background: notchFill, borderColor: notchBorder, borderRadius: radius }} />;
+  return <span className={styles.notch} style={{ borderRadius: radius }} />;
 }
 
 /** Layout pieces of the order pages that show electronic codes. */
@@ -21,7 +18,7 @@ export const OrderWidget = {
     return (
       <div className={styles.dashLine}>
         <Notch side="left" />
-        <div className={styles.dashes} style={{ width: Device.screenWidth - 50, color: notchBorder }}>
+        <div className={styles.dashes} style={{ width: Device.screenWidth - 50 }}>
           {dashes}
         </div>
         <Notch side="right" />
@@ -36,7 +33,7 @@ export const OrderWidget = {
       <span key="icon" className={styles.waitIcon}>
         {localImage({ image: icon, width: 40, height: 40 })}
       </span>,
-      <div key="info" className={styles.waitInfo} style={{ color: argb(0xff888888) }}>
+      <div key="info" className={styles.waitInfo}>
         {info ?? '系统正在努力出票中\n请稍后查看订单'}
       </div>,
     ];

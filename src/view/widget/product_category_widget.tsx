@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import { Device } from '../../app/device';
 import type { CategoryModel } from '../../model/category_model';
 import type { Product } from '../../model/product';
-import { argb } from '../../util/color_util';
 import { StringUtil } from '../../util/string_util';
 import { netImageWidget } from './image_builder';
 import { openProductLink } from './product_link';
@@ -43,7 +42,7 @@ function Cell({ product, categoryModel, ratio }: { product: Product | null; cate
       onClick={link ? () => openProductLink(link, product, categoryModel) : undefined}
     >
       {netImageWidget({ url: product.imageUrl, width: 28, height: 28, fit: 'cover', eager: true })}
-      <span className={styles.name} style={{ color: argb(0xff333333) }}>
+      <span className={styles.name}>
         {StringUtil.checkValue(product.name)}
       </span>
     </div>

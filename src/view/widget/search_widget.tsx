@@ -3,7 +3,7 @@ import { Application } from '../../app/application';
 import { Device } from '../../app/device';
 import { logs } from '../../app/logs';
 import { SearchEvent } from '../../model/event/events';
-import { argb } from '../../util/color_util';
+import { AppColors, argb } from '../../constant/colors';
 import { localImage } from './image_builder';
 import styles from './search_widget.module.css';
 
@@ -62,14 +62,13 @@ export function SearchWidget(props: SearchWidgetProps) {
       style={{
         width: props.width ?? Device.screenWidth - 32,
         height: Device.navigatorHeight,
-        background: props.backgroundColor ?? argb(0xc8ffffff),
+        background: props.backgroundColor ?? argb(AppColors.searchBackground),
       }}
     >
       <span className={styles.icon}>{localImage({ image: 'ic_ss.png', width: 20 })}</span>
       <input
         ref={inputRef}
         className={styles.input}
-        style={{ caretColor: argb(0xff4686d6) }}
         type="text"
         enterKeyHint="search"
         placeholder="搜索"

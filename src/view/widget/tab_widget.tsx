@@ -5,7 +5,6 @@ import { logs } from '../../app/logs';
 import { MainPageChangeTabEvent } from '../../model/event/events';
 import { MenuInfo } from '../../model/menu_info';
 import { HomeServer } from '../../server/home_server';
-import { argb } from '../../util/color_util';
 import { StringUtil } from '../../util/string_util';
 import { localImage, netImageWidget } from './image_builder';
 import styles from './tab_widget.module.css';
@@ -97,7 +96,7 @@ export function TabWidget({ tapTab }: { tapTab: (menu: MenuInfo) => void }) {
             {named ? (
               <>
                 {icon(entry, highlighted ? entry.selectUrl : entry.url, 26)}
-                <span className={styles.label} style={{ color: argb(highlighted ? 0xff333333 : 0xff888888) }}>
+                <span className={styles.label}>
                   {entry.name}
                 </span>
               </>

@@ -5,6 +5,7 @@ import { localFileImage, netImageWidget } from '../../widget/image_builder';
 import { ScaffoldWidget } from '../../widget/app_widget';
 import { CloseIcon } from './page_icons';
 import styles from './preview_images_page.module.css';
+import { AppColors } from '../../../constant/colors';
 
 export interface PreviewImagesPageProps {
   images: readonly string[];
@@ -19,9 +20,9 @@ export function PreviewImagesPage({ images, index }: PreviewImagesPageProps) {
     <ScaffoldWidget
       title={`${current + 1}/${images.length}`}
       leftIcon={<CloseIcon />}
-      iconTitleColor={0xffffffff}
-      appBarBackgroundColor={0xff000000}
-      bodyBackgroundColor={0xff000000}
+      iconTitleColor={AppColors.white}
+      appBarBackgroundColor={AppColors.black}
+      bodyBackgroundColor={AppColors.black}
       body={
         <div className={styles.box} style={{ width: Device.screenWidth, height: Device.screenHeight - Device.statusBarHeight }}>
           <PagedView

@@ -5,7 +5,6 @@ import type { ShareInfo } from '../../../model/share_info';
 import { usePageRoute } from '../../../platform/navigation/navigator';
 import { isWebAddress, WebView, type WebViewController } from '../../../platform/web/web_view';
 import { StatServer } from '../../../server/stat_server';
-import { argb } from '../../../util/color_util';
 import { StringUtil } from '../../../util/string_util';
 import { onTapWidget, ScaffoldWidget } from '../../widget/app_widget';
 import { CloseIcon, ShareIcon } from './page_icons';
@@ -131,12 +130,12 @@ function WebState({ url, title, store }: WebPageProps & { store: WebStore }) {
               javascriptChannels={[{ name: 'Toaster', onMessageReceived: show }]}
             />
           ) : (
-            <div className={styles.blocked} style={{ color: argb(0xff888888) }}>
+            <div className={styles.blocked}>
               无法打开该地址
             </div>
           )}
           {snack ? (
-            <div key={snack.id} className={styles.snackBar} role="status" style={{ background: argb(0xff323232) }}>
+            <div key={snack.id} className={styles.snackBar} role="status">
               {snack.text}
             </div>
           ) : null}

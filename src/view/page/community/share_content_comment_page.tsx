@@ -14,6 +14,7 @@ import { LimitedTextField } from '../../widget/limited_text_field';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import { getLoginUserPhoto } from '../../widget/user_photo_widget';
 import styles from './share_content_comment_page.module.css';
+import { AppColors } from '../../../constant/colors';
 
 const listPadding = { left: 16, top: 0, right: 16, bottom: 0 };
 export const commentMaxLength = 100;
@@ -111,7 +112,7 @@ export function ShareContentCommentPage({ communityInfo }: { communityInfo: Comm
     <div ref={page} className={styles.page} onClickCapture={onTapCapture}>
       <ScaffoldWidget
         title={`评论(${communityInfo.commentCount ?? 0})`}
-        bodyBackgroundColor={0xffffffff}
+        bodyBackgroundColor={AppColors.white}
         body={
           <div className={styles.body}>
             <div className={styles.list}>{list.buildListView()}</div>

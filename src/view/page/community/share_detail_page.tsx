@@ -21,6 +21,7 @@ import { Loading } from '../../widget/loading';
 import { pushNamedPage } from '../../widget/page_registry';
 import styles from './share_detail_page.module.css';
 import { useVerticalFling } from './vertical_fling';
+import { AppColors } from '../../../constant/colors';
 
 export interface ShareDetailPageProps {
   /** Opened from a per-user list: the author row goes back to it. */
@@ -104,7 +105,7 @@ export function ShareDetailPage({ isFromUserHomePage, communityInfo }: ShareDeta
       title: '确定不看TA？',
       content: '确定后，对方所分享的内容将不可查，可在【我的 -> 我不看的】中恢复',
       contentAlign: 'left',
-      contentColor: 0xff333333,
+      contentColor: AppColors.text,
       onConfirm: (dialog) => {
         // Sign-in opens above the dialog, which waits for a second "确定".
         if (!Application.user) {

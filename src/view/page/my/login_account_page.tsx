@@ -7,7 +7,7 @@ import { NativeMethodName } from '../../../model/event/native_method_name';
 import { KeyboardUtil } from '../../../platform/screen/keyboard';
 import { usePageRoute } from '../../../platform/navigation/navigator';
 import { UserServer } from '../../../server/user_server';
-import { argb } from '../../../util/color_util';
+import { AppColors } from '../../../constant/colors';
 import { onTapWidget, ScaffoldWidget } from '../../widget/app_widget';
 import { localImage } from '../../widget/image_builder';
 import { Loading } from '../../widget/loading';
@@ -112,14 +112,14 @@ export function LoginAccountPage() {
   return (
     <ScaffoldWidget
       leftIcon={<CloseIcon />}
-      appBarBackgroundColor={0xffffffff}
-      bodyBackgroundColor={0xffffffff}
+      appBarBackgroundColor={AppColors.white}
+      bodyBackgroundColor={AppColors.white}
       body={
         <div className={styles.column}>
-          <div className={styles.brand} style={{ color: argb(0xff333333) }}>
+          <div className={styles.brand}>
             栖桐港
           </div>
-          <div className={styles.slogan} style={{ color: argb(0xff888888) }}>
+          <div className={styles.slogan}>
             打开栖桐港 发现大世界
           </div>
           <div className={styles.field}>
@@ -147,7 +147,6 @@ export function LoginAccountPage() {
               type="button"
               className={styles.codeButton}
               aria-disabled={!countdown.mayRequest}
-              style={{ color: argb(countdown.mayRequest ? 0xff333333 : 0xff888888) }}
               onClick={_getSmsCode}
             >
               {countdown.mayRequest ? '获取验证码' : `${countdown.secondsLeft}秒后再获取`}
@@ -156,14 +155,14 @@ export function LoginAccountPage() {
           <button
             type="button"
             className={styles.loginButton}
-            style={{ width: buttonWidth, height: Device.navigatorHeight, background: argb(0xff333333) }}
+            style={{ width: buttonWidth, height: Device.navigatorHeight }}
             onClick={_login}
           >
             登录
           </button>
           {Application.isInstalledWX ? (
             <div className={styles.weChat} style={{ width: buttonWidth }}>
-              <div className={styles.weChatHint} style={{ color: argb(0xff888888) }}>
+              <div className={styles.weChatHint}>
                 您可以用以下方式登录
               </div>
               {onTapWidget({

@@ -6,7 +6,6 @@ import { MessageToNativeEvent } from '../../../model/event/events';
 import { NativeMethodName } from '../../../model/event/native_method_name';
 import { usePageRoute } from '../../../platform/navigation/navigator';
 import { UrlServer } from '../../../server/url_server';
-import { argb } from '../../../util/color_util';
 import { localAssetImage, localImage } from '../../widget/image_builder';
 import { namedPageElement, pushNamedPage } from '../../widget/page_registry';
 import styles from './login_page.module.css';
@@ -37,14 +36,14 @@ export function LoginPage() {
       <div style={{ height: Device.statusBarHeight }} />
       <button type="button" className={styles.back} aria-label="返回" onClick={() => route.pop()}>
         <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+          <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       </button>
       <div className={styles.bottom}>
         <button
           type="button"
           className={styles.weChat}
-          style={{ width, height: Device.navigatorHeight, borderRadius: Device.navigatorHeight / 2, background: argb(0xff07c160) }}
+          style={{ width, height: Device.navigatorHeight, borderRadius: Device.navigatorHeight / 2 }}
           onClick={weChat}
         >
           {localImage({ image: 'denglu_weixin.png', width: 20, height: 20 })}

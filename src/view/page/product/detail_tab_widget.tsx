@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Application } from '../../../app/application';
 import { Device } from '../../../app/device';
 import { Product } from '../../../model/product';
-import { argb } from '../../../util/color_util';
+import { AppColors, argb } from '../../../constant/colors';
 import { DetailTabChangeEvent, DetailTabHiddenEvent } from './detail_tab_events';
 import styles from './detail_tab_widget.module.css';
 
@@ -51,7 +51,7 @@ export function DetailTabWidget(props: DetailTabWidgetProps) {
     return () => subscription.cancel();
   }, []);
 
-  const _isCheckedColor = (index: number) => argb(index === selected ? 0xff4686d6 : 0xff888888);
+  const _isCheckedColor = (index: number) => argb(index === selected ? AppColors.accent : AppColors.secondary);
   const rowHeight = props.height ?? Device.navigatorHeight;
   const padding = props.padding ?? {};
   const boxHeight = rowHeight + (props.positionInTop ? Device.statusBarHeight : 0);

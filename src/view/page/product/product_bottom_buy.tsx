@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Device } from '../../../app/device';
-import { argb } from '../../../util/color_util';
+import { AppColors, argb } from '../../../constant/colors';
 import styles from './product_detail_page.module.css';
 import { buyButtonText } from './check_can_buy';
 import { ProductIcons } from './product_icons';
@@ -45,7 +45,7 @@ export function ProductBottomBuy(props: ProductBottomBuyProps) {
             width: 0.5 * Device.screenWidth,
             height: 0.7 * nav,
             borderRadius: 0.35 * nav,
-            background: argb(props.canBuy ? 0xffff3939 : 0xffbbbbbb),
+            background: argb(props.canBuy ? AppColors.price : AppColors.disabled),
           }}
           onClick={props.onBuy}
         >

@@ -10,6 +10,7 @@ import { type RefreshList, useRefreshList } from '../../state/abstract_refresh_l
 import { ScaffoldWidget } from '../../widget/app_widget';
 import { ListNoDataWidget } from './list_no_data_widget';
 import styles from './product_comment_page.module.css';
+import { AppColors } from '../../../constant/colors';
 
 const listPadding = { left: 16, top: 0, right: 16, bottom: 0 };
 
@@ -45,7 +46,7 @@ export function ProductCommentPage({ product }: { product: Product }) {
     <div ref={pageRef} className={styles.page} onClick={() => KeyboardUtil.hideKeyboard(pageRef.current)}>
       <ScaffoldWidget
         title="全部点评"
-        bodyBackgroundColor={0xffffffff}
+        bodyBackgroundColor={AppColors.white}
         body={<div className={styles.body}>{list.buildListView()}</div>}
       />
     </div>

@@ -3,7 +3,7 @@ import { Device } from '../../../app/device';
 import type { Comment } from '../../../model/comment';
 import { Product } from '../../../model/product';
 import { AppMoneyUtil } from '../../../util/app_money_util';
-import { argb } from '../../../util/color_util';
+import { AppColors, argb } from '../../../constant/colors';
 import { DateTimeUtil } from '../../../util/date_time_util';
 import { StringUtil } from '../../../util/string_util';
 import { CommentWidget } from '../../item/comment_widget';
@@ -13,9 +13,6 @@ import { LoadHtmlWidget } from '../../widget/load_html_widget';
 import styles from './product_detail_page.module.css';
 import { ProductIcons } from './product_icons';
 
-const accent = argb(0xff4686d6);
-const priceRed = argb(0xffff3939);
-const disabledGrey = argb(0xffbbbbbb);
 export const sectionTitleHeight = 20;
 
 const yuan = (fen: number | null | undefined) => AppMoneyUtil.fenIntToYuanNoZero(fen);
@@ -39,7 +36,7 @@ export function DetailHeader(props: { product: Product; height: number; onBack: 
         <ProductIcons.back />
       </button>
       {props.product.activityType === '1' ? (
-        <span className={styles.lotteryBadge} style={{ background: priceRed }}>
+        <span className={styles.lotteryBadge}>
           抽奖
         </span>
       ) : null}
@@ -56,7 +53,7 @@ export function DetailInfo(props: { product: Product; infoRef: RefObject<HTMLDiv
   return (
     <div ref={props.infoRef} className={styles.info}>
       <div className={styles.title}>{product.title}</div>
-      <div className={styles.priceLine} style={{ color: priceRed }}>
+      <div className={styles.priceLine}>
         {price}
       </div>
       <div className={styles.infoDivider} />
@@ -66,7 +63,7 @@ export function DetailInfo(props: { product: Product; infoRef: RefObject<HTMLDiv
         <div className={styles.infoLine}>
           {product.siteName}
           {hasMap ? (
-            <button type="button" className={styles.mapLink} style={{ color: accent }} onClick={props.onOpenMap}>
+            <button type="button" className={styles.mapLink} onClick={props.onOpenMap}>
               {' 查看地图'}
             </button>
           ) : null}
@@ -86,7 +83,7 @@ export function DetailInfo(props: { product: Product; infoRef: RefObject<HTMLDiv
 export function DetailTagTitle(props: { title: string; titleRef?: RefObject<HTMLDivElement | null> }) {
   return (
     <div ref={props.titleRef} className={styles.tagTitle} style={{ height: sectionTitleHeight }}>
-      <span className={styles.tagBar} style={{ background: accent }} />
+      <span className={styles.tagBar} />
       <span className={styles.tagText}>{`  ${props.title}`}</span>
     </div>
   );
@@ -105,14 +102,14 @@ interface PriceRowProps {
 }
 
 function TicketTypeChild({ title, info, bgColor, infoColor, isFixed = true, index = 0, canBuy, onBuy }: PriceRowProps) {
-  const fill = bgColor !== undefined ? argb(bgColor) : canBuy ? priceRed : disabledGrey;
+  const fill = argb(bgColor ?? (canBuy ? AppColors.price : AppColors.disabled));
   return (
     <div className={styles.priceRow}>
       <div className={styles.priceTitle}>{title}</div>
       <button
         type="button"
         className={styles.priceBox}
-        style={{ background: fill, color: argb(infoColor ?? 0xffffffff), width: isFixed ? 80 : undefined }}
+        style={{ background: fill, color: argb(infoColor ?? AppColors.white), width: isFixed ? 80 : undefined }}
         onClick={() => onBuy(index)}
       >
         {info}
@@ -129,7 +126,7 @@ export function DetailTicket(props: { product: Product; canBuy: boolean; onBuy: 
   if (product.merchantType === Product.merchantTypePN) {
     const info = `￥${yuan(product.minPrice)}${hasPriceRange(product) ? ` - ${yuan(product.maxPrice)}` : ''}`;
     rows = (
-      <TicketTypeChild title="票价" info={info} bgColor={0xffffffff} infoColor={0xff000000} isFixed={false} canBuy={canBuy} onBuy={onBuy} />
+      <TicketTypeChild title="票价" info={info} bgColor={AppColors.white} infoColor={AppColors.black} isFixed={false} canBuy={canBuy} onBuy={onBuy} />
     );
   } else {
     rows = prices.map((price, index) => (
@@ -188,7 +185,7 @@ export function DetailComment(props: {
         ? onTapWidget({
             onTap: props.onMore,
             child: (
-              <div className={styles.moreRow} style={{ color: accent }}>
+              <div className={styles.moreRow}>
                 <span>查看全部点评</span>
                 <ProductIcons.forward />
               </div>

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { Product } from '../../../model/product';
 import { usePageRoute } from '../../../platform/navigation/navigator';
 import { GoodsServer } from '../../../server/goods_server';
-import { argb } from '../../../util/color_util';
+import { AppColors, argb } from '../../../constant/colors';
 import { StringUtil } from '../../../util/string_util';
 import { ItemProductBigImageWidget } from '../../item/item_product_big_image_widget';
 import { ItemProductSmallImageWidget } from '../../item/item_product_small_image_widget';
@@ -43,7 +43,7 @@ export function ProductListPage({ typeIds, ids, isRecommend, title, categoryMode
       else GoodsServer.getInstance().getList(page, ids, typeIds, title, callback);
     },
     itemWidget: (index, item) => productCard(cardStyle, item, index, list.items.length),
-    dividerWidget: () => <div style={{ height: 1, background: argb(cardStyle === 'style4' ? 0xfff6f6f6 : 0xffffffff) }} />,
+    dividerWidget: () => <div style={{ height: 1, background: argb(cardStyle === 'style4' ? AppColors.background : AppColors.white) }} />,
     getNoDataWidget: (success) => (
       <ListNoDataWidget
         title="暂无相关活动"

@@ -7,7 +7,7 @@ import { Product } from '../../../model/product';
 import { SearchResult } from '../../../model/search_result';
 import { usePageRoute } from '../../../platform/navigation/navigator';
 import { SearchServer } from '../../../server/search_server';
-import { argb } from '../../../util/color_util';
+import { AppColors, argb } from '../../../constant/colors';
 import { StringUtil } from '../../../util/string_util';
 import { ItemProductBigImageWidget } from '../../item/item_product_big_image_widget';
 import { titleInfoWidget } from '../../item/item_product_image_common_widget';
@@ -17,7 +17,6 @@ import { pushNamedPage } from '../../widget/page_registry';
 import { SearchWidget } from '../../widget/search_widget';
 import styles from './search_page.module.css';
 
-const accent = argb(0xff4686d6);
 const cancelWidth = 44;
 
 /** One row per result, in group order; only a group's first row carries its "more" flag. */
@@ -131,7 +130,7 @@ export function SearchPage() {
         {onTapWidget({
           onTap: () => onKeywordTap(entry),
           child: (
-            <div className={styles.keywordRow} style={{ color: accent }}>
+            <div className={styles.keywordRow}>
               {StringUtil.checkValue(entry)}
             </div>
           ),
@@ -163,7 +162,7 @@ export function SearchPage() {
         <div key={index}>
           {index > 0 ? <div className={styles.wideDivider} /> : null}
           {row.moreFlag === SearchResult.hasMore
-            ? titleInfoWidget('活动', 700, '显示全部', argb(0xffffffff), () =>
+            ? titleInfoWidget('活动', 700, '显示全部', argb(AppColors.white), () =>
                 void pushNamedPage('ProductListPage', { isRecommend: false, title: keyword }),
               )
             : null}
@@ -224,7 +223,7 @@ export function SearchPage() {
       <div className={styles.searchRow}>
         <SearchWidget
           width={Device.screenWidth - 32 - cancelWidth}
-          backgroundColor={argb(0xfff6f6f6)}
+          backgroundColor={argb(AppColors.background)}
           enabled
           autoFocus
           inputOnChange={() => {}}

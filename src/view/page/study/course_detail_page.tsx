@@ -63,7 +63,7 @@ function FloatingTitleBar({ hasShare, onBack, onShare }: { hasShare: boolean; on
   return (
     <div
       className={styles.titleBar}
-      style={{ height: Device.statusBarHeight + Device.navigatorHeight, paddingTop: Device.statusBarHeight, background: `rgba(255, 255, 255, ${opacity})` }}
+      style={{ height: Device.statusBarHeight + Device.navigatorHeight, paddingTop: Device.statusBarHeight, background: argb(AppColors.white, opacity) }}
     >
       <button type="button" className={styles.titleIcon} aria-label="返回" style={iconStyle} onClick={onBack}>
         <BackArrowIcon />

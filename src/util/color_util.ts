@@ -1,1 +1,0 @@
-export { argb } from '../constant/colors';
