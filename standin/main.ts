@@ -6,8 +6,8 @@ const mode = args.has('--dev') ? 'dev' : args.has('--static') ? 'static' : 'none
 const distDir = path.resolve(process.env.STANDIN_DIST ?? 'dist');
 
 const standin = await startStandin({ mode, distDir: mode === 'static' ? distDir : undefined });
-console.log(`Module and API stand-in: ${standin.apiOrigin}/`);
-console.log(`Help-centre stand-in:    ${standin.helpOrigin}/`);
+// The help centre has no page of its own to open: only the module's address is worth a click.
+console.log(`Module: ${standin.apiOrigin}/`);
 
 const stop = () => void standin.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -15,110 +15,220 @@ interface DevWindow {
   NativeToModule?: { dispatch(message: unknown): void };
 }
 
-export {};
+/** One button of the panel: a host message, when it matters, and what sending it did. */
+interface HostMessage {
+  label: string;
+  /** When a developer wants it, in plain words. */
+  hint: string;
+  /** The outbound call this message answers; its button is marked while that call was the module's last. */
+  answers?: string;
+  send(host: DevHost): string | undefined;
+}
 
-const devWindow = window as unknown as DevWindow;
 const deviceId = 'dev-host-device-0001';
 const photos = ['/storage/emulated/0/DCIM/photo_1.jpg', '/storage/emulated/0/DCIM/photo_2.png', '/storage/emulated/0/DCIM/photo_3.jpg'];
 
-function answer(call: OutboundCall): unknown {
-  console.info('[dev host] ModuleToNative', call.method, call.arguments);
-  if (call.method === 'getDeviceUniqueId') return deviceId;
-  if (call.method === 'backDesktop') note('backDesktop: the app would go to the background');
-  return null;
-}
-
-function send(method: string, data: unknown): void {
-  const entry = devWindow.NativeToModule;
-  if (!entry) {
-    note('the module is not listening yet');
-    return;
-  }
-  console.info('[dev host] NativeToModule', method, data);
-  entry.dispatch({ method, data });
-}
-
-let statusLine: HTMLElement | undefined;
-function note(text: string): void {
-  console.info('[dev host]', text);
-  if (statusLine) statusLine.textContent = text;
-}
-
-function takePictureCount(): number {
-  const asked = [...calls].reverse().find((call) => call.method === 'takePicture');
-  const count = Number.parseInt(String(asked?.arguments.param ?? '1'), 10);
-  return Number.isFinite(count) && count > 0 ? count : 1;
-}
-
-const calls: OutboundCall[] = [];
-
-const messages: Array<[label: string, run: () => void]> = [
-  ['WeChat installed', () => send('checkWXInstall', true)],
-  ['WeChat missing', () => send('checkWXInstall', false)],
-  [
-    'weChatLogin',
-    () =>
-      send(
+const messages: HostMessage[] = [
+  {
+    label: 'WeChat is installed',
+    hint: 'checkWXInstall true, as a real host sends at start. Sign-in then opens the WeChat page.',
+    send: (host) => host.dispatch('checkWXInstall', true, 'The module now takes WeChat as installed: sign-in opens the WeChat page.'),
+  },
+  {
+    label: 'WeChat is not installed',
+    hint: 'checkWXInstall false. Sign-in then opens the SMS page, without the WeChat button.',
+    send: (host) => host.dispatch('checkWXInstall', false, 'The module now takes WeChat as missing: sign-in opens the SMS page.'),
+  },
+  {
+    label: 'WeChat sign-in succeeds',
+    hint: 'weChatLogin with a stand-in user. Use after tapping "微信登录".',
+    answers: 'weChatLogin',
+    send: (host) =>
+      host.dispatch(
         'weChatLogin',
-        JSON.stringify({ status: 1, user: { openid: 'dev-openid-0001', nickname: '开发者', headimgurl: `${location.origin}/local-file/photo_1.jpg` } }),
+        JSON.stringify({
+          status: 1,
+          user: { openid: 'dev-openid-0001', nickname: '开发者', headimgurl: `${location.origin}/local-file/photo_1.jpg` },
+        }),
+        'Sent the WeChat user "开发者": a waiting WeChat sign-in goes on with it.',
       ),
-  ],
-  ['weChatLogin cancelled', () => send('weChatLogin', JSON.stringify({ status: 0 }))],
-  ['weChatPay 1', () => send('weChatPay', 1)],
-  ['weChatShareResult 1', () => send('weChatShareResult', 1)],
-  [
-    'scanQRCode',
-    () => {
+  },
+  {
+    label: 'WeChat sign-in cancelled',
+    hint: 'weChatLogin with status 0, as when the user backs out of WeChat.',
+    answers: 'weChatLogin',
+    send: (host) =>
+      host.dispatch('weChatLogin', JSON.stringify({ status: 0 }), 'Sent a cancelled WeChat sign-in: the sign-in page stays open.'),
+  },
+  {
+    label: 'Payment succeeds',
+    hint: 'weChatPay 1. Use while a WeChat payment waits for its result.',
+    answers: 'weChatPay',
+    send: (host) => host.dispatch('weChatPay', 1, 'Sent a paid result: a waiting payment completes.'),
+  },
+  {
+    label: 'Share succeeds',
+    hint: 'weChatShareResult 1. Use after a share to WeChat; the module counts the share.',
+    answers: 'shareUrlToWX',
+    send: (host) => host.dispatch('weChatShareResult', 1, 'Sent a shared result: the module counts the share.'),
+  },
+  {
+    label: 'Scan a code…',
+    hint: 'scanQRCode with a text you type. Use after the module asked for a scan.',
+    answers: 'scanQRCode',
+    send: (host) => {
       const text = prompt('Scanned text', '');
-      if (text !== null) send('scanQRCode', text);
+      if (text === null) return 'Nothing sent: the scan was cancelled.';
+      return host.dispatch('scanQRCode', text, `Sent the scanned text "${text}".`);
     },
-  ],
-  ['takePicture', () => send('takePicture', photos.slice(0, Math.min(takePictureCount(), photos.length)))],
-  ['back key', () => history.back()],
+  },
+  {
+    label: 'Photos taken',
+    hint: 'takePicture with as many stand-in photos as the module asked for (three at most).',
+    answers: 'takePicture',
+    send: (host) => {
+      const chosen = photos.slice(0, Math.min(host.askedPhotoCount(), photos.length));
+      return host.dispatch('takePicture', chosen, `Sent ${chosen.length} photo${chosen.length === 1 ? '' : 's'}.`);
+    },
+  },
+  {
+    label: 'Back key',
+    hint: 'The system back key: closes the top page or dialog; on the home page the module asks to go to the background.',
+    send: () => {
+      history.back();
+      return 'Pressed back.';
+    },
+  },
 ];
 
-function buildPanel(): void {
-  const root = document.createElement('div');
-  root.style.cssText =
-    'position:fixed;right:6px;bottom:70px;z-index:2147483647;font:12px/1.3 sans-serif;display:flex;flex-direction:column;align-items:flex-end;gap:4px';
-  const panel = document.createElement('div');
-  panel.style.cssText =
-    'display:none;flex-direction:column;gap:4px;padding:6px;background:rgba(0,0,0,0.8);color:#fff;border-radius:6px;max-width:180px';
-  for (const [label, run] of messages) {
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.textContent = label;
-    button.style.cssText = 'font:inherit;padding:4px 6px;text-align:left';
-    button.addEventListener('click', run);
-    panel.appendChild(button);
+/** What the module asked for, in plain words. */
+function describeCall(call: OutboundCall): string {
+  switch (call.method) {
+    case 'getDeviceUniqueId':
+      return `The module read the device id (answered ${deviceId}).`;
+    case 'backDesktop':
+      return 'The module asked to go to the background, as the back key on the home page does.';
+    case 'weChatLogin':
+      return 'The module waits for a WeChat sign-in: send its result.';
+    case 'weChatPay':
+      return `The module waits for the WeChat payment of order ${String(call.arguments.param)}: send its result.`;
+    case 'shareUrlToWX':
+      return `The module shared "${String(call.arguments.title ?? '')}" to WeChat: send the share result.`;
+    case 'takePicture':
+      return `The module asked for ${String(call.arguments.param ?? 1)} photo(s): send them.`;
+    case 'scanQRCode':
+      return 'The module asked for a scan: send the scanned text.';
+    default:
+      return `The module called ${call.method}.`;
   }
-  statusLine = document.createElement('div');
-  statusLine.style.cssText = 'opacity:0.8;word-break:break-all';
-  panel.appendChild(statusLine);
-  const toggle = document.createElement('button');
-  toggle.type = 'button';
-  toggle.textContent = 'host';
-  toggle.title = 'Stand-in host messages';
-  toggle.style.cssText = 'font:inherit;padding:4px 8px;border-radius:12px;opacity:0.7';
-  toggle.addEventListener('click', () => {
-    panel.style.display = panel.style.display === 'none' ? 'flex' : 'none';
-  });
-  root.append(panel, toggle);
-  document.body.appendChild(root);
 }
 
-// A real host (or a test's fake host) already provides the channel: leave it alone.
-if (!devWindow.webkit?.messageHandlers?.ModuleToNative && !devWindow.ModuleToNative) {
-  devWindow.webkit = {
-    messageHandlers: {
-      ModuleToNative: {
-        postMessage(message: OutboundCall) {
-          calls.push(message);
-          return Promise.resolve(answer(message));
-        },
-      },
-    },
-  };
-  if (document.body) buildPanel();
-  else document.addEventListener('DOMContentLoaded', buildPanel, { once: true });
+export class DevHost {
+  readonly calls: OutboundCall[] = [];
+  private askedLine?: HTMLElement;
+  private didLine?: HTMLElement;
+  private readonly buttons: Array<[HostMessage, HTMLButtonElement]> = [];
+
+  constructor(private readonly devWindow: DevWindow) {}
+
+  /** Answers an outbound call the way the iOS host does. */
+  answer(call: OutboundCall): unknown {
+    console.info('[dev host] ModuleToNative', call.method, call.arguments);
+    this.calls.push(call);
+    if (this.askedLine) this.askedLine.textContent = describeCall(call);
+    for (const [message, button] of this.buttons) button.dataset.asked = String(message.answers === call.method);
+    return call.method === 'getDeviceUniqueId' ? deviceId : null;
+  }
+
+  /** Sends an inbound message; gives what it did. */
+  dispatch(method: string, data: unknown, did: string): string {
+    const entry = this.devWindow.NativeToModule;
+    if (!entry) return 'Nothing sent: the module is not listening yet.';
+    console.info('[dev host] NativeToModule', method, data);
+    entry.dispatch({ method, data });
+    return did;
+  }
+
+  askedPhotoCount(): number {
+    const asked = [...this.calls].reverse().find((call) => call.method === 'takePicture');
+    const count = Number.parseInt(String(asked?.arguments.param ?? '1'), 10);
+    return Number.isFinite(count) && count > 0 ? count : 1;
+  }
+
+  private run(message: HostMessage): void {
+    const did = message.send(this) ?? '';
+    console.info('[dev host]', did);
+    if (this.didLine) this.didLine.textContent = did;
+  }
+
+  /** A narrow tab at the middle of the right edge, clear of dialogs' buttons and bottom bars; it opens the panel. */
+  buildPanel(): void {
+    const root = document.createElement('div');
+    root.dataset.devHost = '';
+    root.style.cssText =
+      'position:fixed;right:0;top:50%;transform:translateY(-50%);z-index:2147483647;display:flex;align-items:center;' +
+      'font:12px/1.35 sans-serif';
+    const panel = document.createElement('div');
+    panel.hidden = true;
+    panel.style.cssText =
+      'width:230px;max-height:86vh;overflow-y:auto;padding:8px;background:rgba(20,20,20,0.92);color:#fff;' +
+      'border-radius:8px 0 0 8px;box-sizing:border-box';
+    const heading = document.createElement('div');
+    heading.textContent = 'Stand-in host: sends what a phone host would';
+    heading.style.cssText = 'font-weight:bold;margin-bottom:6px';
+    this.askedLine = document.createElement('div');
+    this.askedLine.textContent = 'The module has asked nothing yet.';
+    this.askedLine.style.cssText = 'margin-bottom:4px;color:#ffd666';
+    this.didLine = document.createElement('div');
+    this.didLine.setAttribute('role', 'status');
+    this.didLine.textContent = 'No message sent yet.';
+    this.didLine.style.cssText = 'margin-bottom:6px;color:#95de64;word-break:break-word';
+    panel.append(heading, this.askedLine, this.didLine);
+    for (const message of messages) {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.style.cssText =
+        'display:block;width:100%;margin:0 0 4px;padding:4px 6px;text-align:left;font:inherit;border-radius:4px;' +
+        'border:2px solid transparent;background:#f2f2f2;color:#111';
+      const label = document.createElement('strong');
+      label.textContent = message.label;
+      const hint = document.createElement('span');
+      hint.textContent = message.hint;
+      hint.style.cssText = 'display:block;font-size:11px;color:#555';
+      button.append(label, hint);
+      button.addEventListener('click', () => this.run(message));
+      this.buttons.push([message, button]);
+      panel.appendChild(button);
+    }
+    const style = document.createElement('style');
+    style.textContent = '[data-dev-host] button[data-asked="true"]{border-color:#ffd666 !important}';
+    const toggle = document.createElement('button');
+    toggle.type = 'button';
+    toggle.textContent = 'host';
+    toggle.title = 'Stand-in host messages';
+    toggle.setAttribute('aria-expanded', 'false');
+    toggle.style.cssText =
+      'writing-mode:vertical-rl;width:16px;height:52px;padding:0;border:0;border-radius:6px 0 0 6px;font:10px sans-serif;' +
+      'background:rgba(0,0,0,0.45);color:#fff;cursor:pointer';
+    toggle.addEventListener('click', () => {
+      panel.hidden = !panel.hidden;
+      toggle.setAttribute('aria-expanded', String(!panel.hidden));
+    });
+    root.append(style, panel, toggle);
+    document.body.appendChild(root);
+  }
 }
+
+/** Installs the stand-in host unless a real host (or a test's fake host) already provides the channel. */
+export function installDevHost(devWindow: DevWindow): DevHost | undefined {
+  if (devWindow.webkit?.messageHandlers?.ModuleToNative || devWindow.ModuleToNative) return undefined;
+  const host = new DevHost(devWindow);
+  devWindow.webkit = {
+    messageHandlers: { ModuleToNative: { postMessage: (message: OutboundCall) => Promise.resolve(host.answer(message)) } },
+  };
+  if (document.body) host.buildPanel();
+  else document.addEventListener('DOMContentLoaded', () => host.buildPanel(), { once: true });
+  return host;
+}
+
+installDevHost(window as unknown as DevWindow);

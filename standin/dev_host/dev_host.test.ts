@@ -1,0 +1,77 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installDevHost, type DevHost } from './dev_host';
+
+interface HostWindow {
+  webkit?: { messageHandlers: { ModuleToNative: { postMessage(message: unknown): Promise<unknown> } } };
+  NativeToModule?: { dispatch(message: unknown): void };
+}
+
+const hostWindow = () => window as unknown as HostWindow;
+// The panel starts closed, so its parts are looked up among hidden elements too.
+const button = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`), hidden: true });
+
+let host: DevHost;
+
+beforeEach(() => {
+  // Importing the file installed one already; each test gets a fresh one.
+  delete hostWindow().webkit;
+  document.body.innerHTML = '';
+  host = installDevHost(window as never)!;
+});
+
+afterEach(() => {
+  delete hostWindow().NativeToModule;
+  vi.restoreAllMocks();
+});
+
+describe('the stand-in host panel', () => {
+  it('answers the device id and leaves a channel that is already there alone', async () => {
+    await expect(hostWindow().webkit!.messageHandlers.ModuleToNative.postMessage({ method: 'getDeviceUniqueId', arguments: {} }))
+      .resolves.toBe('dev-host-device-0001');
+    expect(installDevHost(window as never)).toBeUndefined();
+  });
+
+  it.each([
+    ['Payment succeeds', { method: 'weChatPay', data: 1 }, 'a waiting payment completes'],
+    ['WeChat is not installed', { method: 'checkWXInstall', data: false }, 'sign-in opens the SMS page'],
+    ['Share succeeds', { method: 'weChatShareResult', data: 1 }, 'counts the share'],
+  ])('"%s" sends %j and says what it did', (label, message, did) => {
+    const dispatch = vi.fn();
+    hostWindow().NativeToModule = { dispatch };
+    fireEvent.click(button(label));
+    expect(dispatch).toHaveBeenCalledWith(message);
+    expect(screen.getByRole('status', { hidden: true }).textContent).toContain(did);
+  });
+
+  it('says nothing was sent while the module is not listening', () => {
+    fireEvent.click(button('Payment succeeds'));
+    expect(screen.getByRole('status', { hidden: true }).textContent).toBe('Nothing sent: the module is not listening yet.');
+  });
+
+  it('shows what the module asked last and marks the buttons that answer it', () => {
+    host.answer({ method: 'weChatPay', arguments: { param: '2088', param1: '露营' } });
+    expect(screen.getByText(/waits for the WeChat payment of order 2088/)).toBeInTheDocument();
+    expect(button('Payment succeeds').dataset.asked).toBe('true');
+    expect(button('WeChat sign-in succeeds').dataset.asked).toBe('false');
+  });
+
+  it('sends as many photos as the module asked for, three at most', () => {
+    const dispatch = vi.fn();
+    hostWindow().NativeToModule = { dispatch };
+    host.answer({ method: 'takePicture', arguments: { param: '9', param1: null } });
+    fireEvent.click(button('Photos taken'));
+    expect(dispatch.mock.calls[0][0].data).toHaveLength(3);
+    expect(screen.getByRole('status', { hidden: true }).textContent).toBe('Sent 3 photos.');
+  });
+
+  it('opens and closes from its edge tab', () => {
+    const toggle = screen.getByRole('button', { name: 'host' });
+    const panel = button('Payment succeeds').parentElement!;
+    expect(panel.hidden).toBe(true);
+    fireEvent.click(toggle);
+    expect([panel.hidden, toggle.getAttribute('aria-expanded')]).toEqual([false, 'true']);
+    fireEvent.click(toggle);
+    expect(panel.hidden).toBe(true);
+  });
+});
