@@ -9,7 +9,6 @@ import { launchRoute, rootElement, systemLocale } from './platform/host/launch';
 import { NavigatorView } from './platform/navigation/navigator';
 import { ToastUtil } from './app/toast_util';
 import { AppUtil } from './util/app_util';
-import { UserUtil } from './util/user_util';
 import { colorVariables } from './constant/colors';
 import { ScaffoldWidget } from './view/widget/app_widget';
 import { registerPage, type PageArgs, type PageName } from './view/widget/page_registry';
@@ -58,12 +57,9 @@ function registerPages(): void {
     () => import('./view/page/community/share_content_comment_page').then((m) => m.ShareContentCommentPage),
   );
   registerPage('ShareInformPage', () => import('./view/page/community/share_inform_page').then((m) => m.ShareInformPage));
-  registerPage(
-    'MyShareWidget',
-    placeholder<'MyShareWidget'>(({ userId, userName }) =>
-      userId === undefined ? '我的分享' : `${UserUtil.getUserName(userId, userName)}的分享`,
-    ),
-  );
+  registerPage('MyShareWidget', () => import('./view/page/community/my_share_widget').then((m) => m.MyShareWidget));
+  registerPage('FavouritePage', () => import('./view/page/my/favourite_page').then((m) => m.FavouritePage));
+  registerPage('BlacklistPage', () => import('./view/page/my/blacklist_page').then((m) => m.BlacklistPage));
   registerPage('PublishPage', placeholder(() => '发布分享'));
 }
 

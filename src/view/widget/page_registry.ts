@@ -23,6 +23,8 @@ export interface PageArgs {
   /** Without `userId`: the signed-in user's own posts. */
   MyShareWidget: { userId?: number; userName?: string };
   PublishPage: Record<string, never>;
+  FavouritePage: Record<string, never>;
+  BlacklistPage: Record<string, never>;
   SearchPage: Record<string, never>;
   ProductCommentPage: { product: Product };
   /** `ticketPriceIndex`: the position in `prices` of the ticket type tapped, none from the buy button. */

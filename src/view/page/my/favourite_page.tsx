@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { Application } from '../../../app/application';
+import { Device } from '../../../app/device';
+import type { CommunityInfo } from '../../../model/community_info';
+import { FavouriteEvent, MainPageChangeTabEvent } from '../../../model/event/events';
+import type { Product } from '../../../model/product';
+import { usePageRoute } from '../../../platform/navigation/navigator';
+import { PageController, PagedView } from '../../../platform/scrolling/paged_view';
+import { FavouriteServer } from '../../../server/favourite_server';
+import { ItemProductSmallImageWidget } from '../../item/item_product_small_image_widget';
+import { ShareGrid } from '../../item/share_grid';
+import { WaterfallGridWidget } from '../../item/waterfall_grid_widget';
+import { AbstractRefreshListWidget, type RefreshList } from '../../state/abstract_refresh_list_widget';
+import { ScaffoldWidget } from '../../widget/app_widget';
+import { NoDataWidget } from '../../widget/no_data_widget';
+import styles from './favourite_page.module.css';
+
+const tabs = ['活动', '社区'];
+
+/** Reloads page 1 quietly whenever a favourite list of `type` changed elsewhere. */
+function useFavouriteReload<T>(type: number) {
+  const listRef = useRef<RefreshList<T>>(null);
+  useEffect(() => {
+    const subscription = Application.eventBus.on(FavouriteEvent, (event) => {
+      if (event.type === type) listRef.current?.getListDataFromServer(true, false);
+    });
+    return () => subscription.cancel();
+  }, [type]);
+  return listRef;
+}
+
+/** The empty view of both tabs: "开始探索" shows the root page's `tabName` tab. */
+function FavouriteNoData({ success, tabName, onReload }: { success: boolean; tabName: string; onReload: () => void }) {
+  const route = usePageRoute();
+  return (
+    <NoDataWidget
+      title="还没有收藏哟"
+      info="快去探索吧！"
+      btnText="开始探索"
+      hiddenBtn={false}
+      onlyRightHiddenBtn={false}
+      isError={!success}
+      callback={() => {
+        if (!success) {
+          onReload();
+          return;
+        }
+        Application.eventBus.fire(new MainPageChangeTabEvent(tabName));
+        route.pop();
+      }}
+    />
+  );
+}
+
+function FavouriteActivities() {
+  const listRef = useFavouriteReload<Product>(FavouriteEvent.activity);
+  return (
+    <AbstractRefreshListWidget<Product>
+      ref={listRef}
+      enablePullUpLoadMore={() => true}
+      getListRequestServer={(page, callback) => FavouriteServer.getInstance().getFavouriteList(page, callback)}
+      itemWidget={(index, product) => (
+        <ItemProductSmallImageWidget product={product} index={index} count={listRef.current?.items.length ?? 0} />
+      )}
+      dividerWidget={() => <div className={styles.gap} />}
+      getNoDataWidget={(success) => (
+        <FavouriteNoData success={success} tabName="首页" onReload={() => listRef.current?.getListDataFromServer(true)} />
+      )}
+    />
+  );
+}
+
+function FavouriteShares() {
+  const listRef = useFavouriteReload<CommunityInfo>(FavouriteEvent.share);
+  return (
+    <AbstractRefreshListWidget<CommunityInfo>
+      ref={listRef}
+      enablePullUpLoadMore={() => true}
+      getListRequestServer={(page, callback) => FavouriteServer.getInstance().getFavouriteCommunityList(page, callback)}
+      buildRefresherChild={(_count, items) => <ShareGrid items={items} isFromUserHomePage={false} />}
+      itemWidget={(_index, info) => <WaterfallGridWidget isFromUserHomePage={false} communityInfo={info} />}
+      dividerWidget={() => null}
+      getNoDataWidget={(success) => (
+        <FavouriteNoData success={success} tabName="社区" onReload={() => listRef.current?.getListDataFromServer(true)} />
+      )}
+    />
+  );
+}
+
+/** "我的收藏": favourite activities and posts in two tabs. */
+export function FavouritePage() {
+  const [index, setIndex] = useState(0);
+  const [controller] = useState(() => new PageController({ initialPage: 0 }));
+  const select = (i: number) => {
+    setIndex(i);
+    void controller.animateToPage(i, { durationMs: 300, curve: (t) => 1 - (1 - t) ** 3 });
+  };
+  return (
+    <ScaffoldWidget
+      title="我的收藏"
+      body={
+        <div className={styles.page}>
+          <div className={styles.tabBar} role="tablist" style={{ height: 0.75 * Device.navigatorHeight }}>
+            {tabs.map((label, i) => (
+              <button key={label} type="button" role="tab" aria-selected={i === index} className={styles.tab} onClick={() => select(i)}>
+                {label}
+              </button>
+            ))}
+          </div>
+          <div className={styles.body}>
+            <PagedView
+              controller={controller}
+              pageCount={tabs.length}
+              onPageChanged={setIndex}
+              itemBuilder={(i) => (
+                <div className={styles.panel} role="tabpanel" aria-label={tabs[i]}>
+                  {i === 0 ? <FavouriteActivities /> : <FavouriteShares />}
+                </div>
+              )}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}
