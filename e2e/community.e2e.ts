@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandinControl } from './fixtures';
-import { openAsReturningUser } from './shell_helpers';
+import { completeSignIn, openAsReturningUser } from './shell_helpers';
 
 const listPath = '/pda/community/list';
 const feed = (page: Page) => page.locator('[data-tab="社区"]');
@@ -17,17 +17,6 @@ const bodyOf = async (standin: StandinControl, path: string, count = 1) => JSON.
 async function signIn(page: Page, phone: string) {
   await page.getByRole('button', { name: '发布' }).click();
   await completeSignIn(page, phone);
-}
-
-/** Goes through the sign-in pages that a gated action has opened. */
-async function completeSignIn(page: Page, phone: string) {
-  await page.locator('[data-page="LoginPage"]').getByText('账号登录').click();
-  const sms = page.locator('[data-page="LoginAccountPage"]');
-  await sms.getByPlaceholder('输入手机号').fill(phone);
-  await sms.getByRole('button', { name: '获取验证码' }).click();
-  await sms.getByPlaceholder('输入验证码').fill(phone.slice(-6));
-  await sms.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(sms).toHaveCount(0);
 }
 
 async function openFeed(page: Page, standin: StandinControl, phone?: string) {

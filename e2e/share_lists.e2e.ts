@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openAsReturningUser } from './shell_helpers';
+import { completeSignIn, openAsReturningUser } from './shell_helpers';
 
 const feed = (page: Page) => page.locator('[data-tab="社区"]');
 const viewer = (page: Page) => page.locator('[data-page="ShareDetailPage"]');
@@ -8,13 +8,7 @@ const shareList = (page: Page) => page.locator('[data-page="MyShareWidget"]');
 
 async function signInBySms(page: Page, phone: string) {
   await page.getByRole('button', { name: '发布' }).click();
-  await page.locator('[data-page="LoginPage"]').getByText('账号登录').click();
-  const sms = page.locator('[data-page="LoginAccountPage"]');
-  await sms.getByPlaceholder('输入手机号').fill(phone);
-  await sms.getByRole('button', { name: '获取验证码' }).click();
-  await sms.getByPlaceholder('输入验证码').fill(phone.slice(-6));
-  await sms.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(sms).toHaveCount(0);
+  await completeSignIn(page, phone);
 }
 
 /** Opens the viewer of the post titled `title` from the feed, then the list of its author `author`. */

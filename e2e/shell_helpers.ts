@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Opens the module past the consent dialog, as on any launch after the first. */
 export async function openAsReturningUser(page: Page, path = '/') {
@@ -35,4 +35,15 @@ export async function serveDetailContent(page: Page, content: string) {
     if (reply.obj?.detail) reply.obj.detail.content = content;
     await route.fulfill({ response, json: reply });
   });
+}
+
+/** Goes through the SMS sign-in that a gated action has opened (the stand-in's code is the number's last six digits). */
+export async function completeSignIn(page: Page, phone: string) {
+  await page.locator('[data-page="LoginPage"]').getByText('账号登录').click();
+  const sms = page.locator('[data-page="LoginAccountPage"]');
+  await sms.getByPlaceholder('输入手机号').fill(phone);
+  await sms.getByRole('button', { name: '获取验证码' }).click();
+  await sms.getByPlaceholder('输入验证码').fill(phone.slice(-6));
+  await sms.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(sms).toHaveCount(0);
 }
