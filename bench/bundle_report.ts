@@ -105,7 +105,7 @@ export function fileSizes(file: string): Sizes {
   return sizes;
 }
 
-function sum(sizes: Sizes[]): Sizes {
+export function sumSizes(sizes: Sizes[]): Sizes {
   return sizes.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, brotli: a.brotli + b.brotli }), {
     raw: 0,
     gzip: 0,
@@ -135,8 +135,8 @@ export function routeSizes(bundle: BuiltBundle, name: string, entryKey: string, 
   return {
     name,
     chunkKeys: keys,
-    js: sum(jsFiles.map(at)),
-    css: sum(cssFiles.map(at)),
+    js: sumSizes(jsFiles.map(at)),
+    css: sumSizes(cssFiles.map(at)),
     own: at(bundle.manifest[entryKey].file),
     modules,
   };

@@ -5,6 +5,10 @@ import { pathToFileURL } from 'node:url';
 import {
   buildFloors,
   buildModule,
+  fileSizes,
+  staticClosure,
+  sumSizes,
+  type Sizes,
   originsBySize,
   repoRoot,
   routeSizes,
@@ -13,7 +17,9 @@ import {
 } from './bundle_report';
 import { kib, table } from './report_format';
 
-export const homeJsFactor = 1.5;
+export const homeJsFactor = 1.48;
+/** All the JS and CSS a home visit fetches in its first ten seconds, against floor (a)'s. */
+export const firstVisitFactor = 2;
 export const pageChunkLimit = 30 * 1024;
 export const initialCssLimit = 8 * 1024;
 
@@ -35,6 +41,28 @@ export interface SizeReport {
   pages: RouteSizes[];
   verdicts: Verdict[];
   lines: string[];
+}
+
+/** What the module loads after the home tab's first screen, unasked: the two hidden tabs, the stored user, the
+ * kit's labels and config part (manifest keys; shared chunks carry a hash after their name). */
+const afterFirstScreen = [
+  /^src\/view\/page\/community_page\.tsx$/,
+  /^src\/view\/page\/notice_page\.tsx$/,
+  /^_local_data_helper-/,
+  /^src\/view\/widget\/chinese_labels\.ts$/,
+  /^_zh-CN-/,
+  /^_config-provider-/,
+  /^(_antd_mobile-|src\/platform\/screen\/antd_mobile\.ts$)/,
+  /^node_modules\/antd-mobile\/es\/global\//,
+  /^_unstable-render-/,
+];
+
+/** The chunks a home visit fetches in its first ten seconds: the initial ones and what follows the first screen. */
+export function firstVisitSizes(module: BuiltBundle, home: RouteSizes): { keys: string[]; total: Sizes } {
+  const later = Object.keys(module.manifest).filter((key) => afterFirstScreen.some((re) => re.test(key)));
+  const keys = [...new Set([...home.chunkKeys, ...later.flatMap((key) => staticClosure(module.manifest, key))])];
+  const files = [...new Set(keys.flatMap((k) => [module.manifest[k].file, ...(module.manifest[k].css ?? [])]))];
+  return { keys, total: sumSizes(files.map((file) => fileSizes(path.join(module.outDir, file)))) };
 }
 
 const isPageSource = (src: string | undefined) => !!src && /^src\/view\/page\/.*_page\.tsx$/.test(src);
@@ -60,6 +88,13 @@ export function judgeSizes(module: BuiltBundle, floors: BuiltBundle): SizeReport
     name: `home initial JS ≤ ${homeJsFactor} × floor (a) gzip`,
     ok: home.js.gzip <= homeLimit,
     detail: `${kib(home.js.gzip)} vs ${kib(homeLimit)} (floor ${kib(floorA.js.gzip)}; ratio ${(home.js.gzip / floorA.js.gzip).toFixed(2)})`,
+  });
+  const visit = firstVisitSizes(module, home);
+  const floorAll = floorA.js.gzip + floorA.css.gzip;
+  verdicts.push({
+    name: `the chunks a home visit fetches in its first 10 s ≤ ${firstVisitFactor} × floor (a)'s, JS and CSS gzip`,
+    ok: visit.total.gzip <= firstVisitFactor * floorAll,
+    detail: `${kib(visit.total.gzip)} in ${visit.keys.length} chunks vs ${kib(firstVisitFactor * floorAll)} (floor ${kib(floorAll)}; ratio ${(visit.total.gzip / floorAll).toFixed(2)})`,
   });
   verdicts.push({
     name: `home initial CSS ≤ ${kib(initialCssLimit)} gzip`,

@@ -3,7 +3,6 @@ import type { CSSProperties, ReactElement } from 'react';
 import { Application } from './app/application';
 import { FirstScreen } from './app/first_screen';
 import { EventBus } from './model/event/event_bus';
-import { loadAntdPart } from './platform/screen/antd_mobile';
 import { firstInput } from './platform/screen/first_input';
 import { launchRoute, rootElement, systemLocale } from './platform/host/launch';
 import { NavigatorView } from './platform/navigation/navigator';
@@ -87,6 +86,7 @@ export function main(): void {
   void Promise.race([FirstScreen.whenComplete(), firstInput()]).then(async () => {
     const { loadAppLocale } = await import('./view/widget/chinese_labels');
     const { antdLocale } = await loadAppLocale(systemLocale());
+    const { loadAntdPart } = await import('./platform/screen/antd_mobile');
     (await loadAntdPart('setDefaultConfig'))({ locale: antdLocale });
   });
 }

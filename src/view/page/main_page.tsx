@@ -7,7 +7,6 @@ import { BuildConfig } from '../../constant/build_config';
 import type { MenuInfo } from '../../model/menu_info';
 import { CommunityEvent, MainPageChangeTabEvent, MainPageEvent, MessageToNativeEvent, OrderEvent } from '../../model/event/events';
 import { NativeMethodName } from '../../model/event/native_method_name';
-import { loadAntdPart } from '../../platform/screen/antd_mobile';
 import { pushModal, setRootBackHandler, usePageRoute } from '../../platform/navigation/navigator';
 import { ModuleNativePresenter } from '../../presenter/module_native_presenter';
 import { UrlServer } from '../../server/url_server';
@@ -163,7 +162,12 @@ const localData = () => import('../../database/local_data_helper').then((m) => m
 // Hidden at start, so its code follows the first screen instead of delaying it.
 const NoticePage = lazy(() => import('./notice_page').then((m) => ({ default: m.NoticePage })));
 
-const AntdDialog = lazy(() => loadAntdPart('Dialog').then((Dialog) => ({ default: Dialog })));
+// The kit's loader itself follows the first screen too.
+const AntdDialog = lazy(() =>
+  import('../../platform/screen/antd_mobile')
+    .then((m) => m.loadAntdPart('Dialog'))
+    .then((Dialog) => ({ default: Dialog })),
+);
 
 const agreementLinks = {
   user: { path: '/pda/order/yhxy', title: '用户协议', label: '《用户协议》' },
