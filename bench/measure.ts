@@ -16,6 +16,9 @@ export const origin = 'https://localhost:9443';
 
 export type LoadVariant = 'module home' | 'floor (a)' | 'floor (s)';
 export type AppendVariant = 'module list' | 'floor (c)';
+/** `loopback`: the appends run with the CPU still slowed but without the network emulation, so the reply of the
+ * next page is there at once and the figure is the page's own work; `network`: the whole slow phone. */
+export type AppendNetwork = 'network' | 'loopback';
 
 const loadUrls: Record<LoadVariant, string> = {
   'module home': '/',
@@ -216,7 +219,12 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-export async function measureAppend(browser: Browser, variant: AppendVariant, appends: number): Promise<AppendSample> {
+export async function measureAppend(
+  browser: Browser,
+  variant: AppendVariant,
+  appends: number,
+  network: AppendNetwork,
+): Promise<AppendSample> {
   const module = variant === 'module list';
   const session = await open(browser);
   const { page, cdp } = session;
@@ -226,6 +234,9 @@ export async function measureAppend(browser: Browser, variant: AppendVariant, ap
     } else {
       await page.goto('/bench/c.html', { waitUntil: 'load', timeout: 60_000 });
       await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.rowCount(false) >= 20, null, { polling: 100, timeout: 60_000 });
+    }
+    if (network === 'loopback') {
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
     }
     await settle(page, 500);
     const before = await heapAfterGc(cdp);

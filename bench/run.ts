@@ -1,6 +1,6 @@
 // `npm run bench`: the module against its floor pages in one run. Builds both, serves them from the stand-in on
 // loopback, drives Debian's Chromium on an emulated slow phone, one warm-up then interleaved rounds, and prints
-// medians and ratios. Exits 1 on a broken size budget, or when a timing budget is exceeded in two measurements in a row.
+// medians and ratios. Exits 1 on a broken size budget, or when a timing budget's median fails in the measurement.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, request, type Browser } from '@playwright/test';
@@ -17,6 +17,7 @@ import {
   origin,
   phone,
   throttling,
+  type AppendNetwork,
   type AppendSample,
   type AppendVariant,
   type LoadVariant,
@@ -35,10 +36,14 @@ if (!['all', 'load', 'append'].includes(parts)) throw new Error(`BENCH_PARTS mus
 
 const loadVariants: LoadVariant[] = ['module home', 'floor (a)', 'floor (s)'];
 const appendVariants: AppendVariant[] = ['module list', 'floor (c)'];
+/** Judged without the network emulation: the wait both sides share would dilute the page's own work. */
+const appendNetworks: AppendNetwork[] = ['loopback', 'network'];
 
 interface Measurement {
   load: Record<LoadVariant, LoadFigures[]>;
-  append: Record<AppendVariant, AppendSample[]>;
+  append: Record<AppendNetwork, Record<AppendVariant, AppendSample[]>>;
+  /** Samples taken again after a failed attempt, with why. */
+  retries: string[];
 }
 
 interface Budget {
@@ -96,11 +101,18 @@ class BrowserHolder {
 }
 
 /** One sample, tried a second time in a new browser when the first attempt failed. */
-async function sample<T>(holder: BrowserHolder, what: string, take: (browser: Browser) => Promise<T>): Promise<T> {
+async function sample<T>(
+  holder: BrowserHolder,
+  what: string,
+  retries: string[],
+  take: (browser: Browser) => Promise<T>,
+): Promise<T> {
   try {
     return await take(await holder.get());
   } catch (error) {
-    progress(`${what} failed, trying once more: ${error instanceof Error ? error.message : String(error)}`);
+    const why = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    retries.push(`${what}: ${why}`);
+    progress(`${what} failed, trying once more: ${why}`);
     return take(await holder.fresh());
   }
 }
@@ -108,20 +120,27 @@ async function sample<T>(holder: BrowserHolder, what: string, take: (browser: Br
 async function measureAll(holder: BrowserHolder): Promise<Measurement> {
   const m: Measurement = {
     load: { 'module home': [], 'floor (a)': [], 'floor (s)': [] },
-    append: { 'module list': [], 'floor (c)': [] },
+    append: {
+      loopback: { 'module list': [], 'floor (c)': [] },
+      network: { 'module list': [], 'floor (c)': [] },
+    },
+    retries: [],
   };
   for (let round = 0; round <= rounds; round++) {
     const tag = round === 0 ? 'warm-up' : `round ${round}/${rounds}`;
     for (const variant of parts === 'append' ? [] : rotate(loadVariants, round)) {
-      const f = await sample(holder, `${tag} ${variant}`, (browser) => measureLoad(browser, variant));
+      const f = await sample(holder, `${tag} ${variant}`, m.retries, (browser) => measureLoad(browser, variant));
       if (round > 0) m.load[variant].push(f);
       progress(`${tag} ${variant}: FCP ${ms(f.fcp)}, LCP ${ms(f.lcp)} (${f.lcpWhat}), CLS ${f.cls.toFixed(3)}, blocking ${ms(f.blocking)}`);
     }
-    for (const variant of parts === 'load' ? [] : rotate(appendVariants, round)) {
-      const count = round === 0 ? warmUpAppends : appends;
-      const s = await sample(holder, `${tag} ${variant}`, (browser) => measureAppend(browser, variant, count));
-      if (round > 0) m.append[variant].push(s);
-      progress(`${tag} ${variant}: ${s.appends} appends, commit ${ms(s.commit)}, frame ${ms(s.frame)}, longest ${ms(s.longest)}`);
+    for (const network of parts === 'load' ? [] : rotate(appendNetworks, round)) {
+      for (const variant of rotate(appendVariants, round)) {
+        const count = round === 0 ? warmUpAppends : appends;
+        const what = `${tag} ${variant} (${network})`;
+        const s = await sample(holder, what, m.retries, (browser) => measureAppend(browser, variant, count, network));
+        if (round > 0) m.append[network][variant].push(s);
+        progress(`${what}: ${s.appends} appends, commit ${ms(s.commit)}, frame ${ms(s.frame)}, longest ${ms(s.longest)}`);
+      }
     }
   }
   return m;
@@ -146,8 +165,8 @@ function loadSeries(m: Measurement, variant: LoadVariant, key: LoadKey): number[
   return m.load[variant].map((f) => f[key] ?? NaN);
 }
 
-function appendSeries(m: Measurement, variant: AppendVariant, key: keyof AppendSample): number[] {
-  return m.append[variant].map((s) => s[key]);
+function appendSeries(m: Measurement, variant: AppendVariant, key: keyof AppendSample, network: AppendNetwork = 'loopback'): number[] {
+  return m.append[network][variant].map((s) => s[key]);
 }
 
 function judgeTimings(m: Measurement): Budget[] {
@@ -157,15 +176,18 @@ function judgeTimings(m: Measurement): Budget[] {
     limit: show(limit),
     ok: value <= limit,
   });
-  const mod = (k: 'fcp' | 'lcp' | 'cls') => loadSeries(m, 'module home', k);
+  const mod = (k: LoadKey) => loadSeries(m, 'module home', k);
+  const floorA = (k: LoadKey) => loadSeries(m, 'floor (a)', k);
   const list = (k: keyof AppendSample) => appendSeries(m, 'module list', k);
   const floorC = (k: keyof AppendSample) => appendSeries(m, 'floor (c)', k);
   return [
-    budget('home LCP ≤ 1.25 × floor (a), paired median', paired(mod('lcp'), loadSeries(m, 'floor (a)', 'lcp')), 1.25, fine),
-    budget('home FCP ≤ 1.5 × floor (s), paired median', paired(mod('fcp'), loadSeries(m, 'floor (s)', 'fcp')), 1.5, fine),
+    budget('home LCP ≤ 1.15 × floor (a), paired median', paired(mod('lcp'), floorA('lcp')), 1.15, fine),
+    budget('home FCP ≤ 1.25 × floor (s), paired median', paired(mod('fcp'), loadSeries(m, 'floor (s)', 'fcp')), 1.25, fine),
+    budget('home blocking time from navigation ≤ 2 × floor (a), paired median', paired(mod('blocking'), floorA('blocking')), 2, fine),
+    budget('home longest load task ≤ 1.5 × floor (a), paired median', paired(mod('longest'), floorA('longest')), 1.5, fine),
     budget('home CLS ≤ 0.02, median', median(mod('cls')), 0.02, (v) => v.toFixed(3)),
-    budget('append tap to commit ≤ 1.3 × floor (c)', paired(list('commit'), floorC('commit')), 1.3, fine),
-    budget('append longest task ≤ 1.3 × floor (c)', paired(list('longest'), floorC('longest')), 1.3, fine),
+    budget('append tap to commit without network ≤ 1.3 × floor (c)', paired(list('commit'), floorC('commit')), 1.3, fine),
+    budget('append longest task without network ≤ 1.3 × floor (c)', paired(list('longest'), floorC('longest')), 1.3, fine),
     budget('JS heap per 1000 rows ≤ 1.25 × floor (c)', paired(list('heapPer1000'), floorC('heapPer1000')), 1.25, fine),
   ];
 }
@@ -175,10 +197,21 @@ function report(m: Measurement, budgets: Budget[], title: string): string[] {
     const [mod, a, s] = loadVariants.map((v) => loadSeries(m, v, k));
     return [show(median(mod)), show(median(a)), show(median(s)), ratio(paired(mod, a)), ratio(paired(mod, s))];
   };
-  const append = (k: keyof AppendSample, show: (v: number) => string) => {
-    const [mod, c] = appendVariants.map((v) => appendSeries(m, v, k));
+  const append = (k: keyof AppendSample, show: (v: number) => string, network: AppendNetwork) => {
+    const [mod, c] = appendVariants.map((v) => appendSeries(m, v, k, network));
     return [show(median(mod)), show(median(c)), ratio(paired(mod, c))];
   };
+  const appendTable = (network: AppendNetwork) =>
+    table(
+      ['', 'module list', 'floor (c)', 'list/(c)'],
+      [
+        ['tap to commit', ...append('commit', ms, network)],
+        ['tap to next frame', ...append('frame', ms, network)],
+        ['longest task', ...append('longest', ms, network)],
+        ['JS heap per 1000 rows', ...append('heapPer1000', heap, network)],
+        ['DOM nodes per 1000 rows', ...append('nodesPer1000', nodes, network)],
+      ],
+    );
   const perRound = (label: string, values: number[], show: (v: number) => string) =>
     `  ${label.padEnd(28)} ${values.map(show).join(' ')}`;
   const cls = (v: number) => v.toFixed(3);
@@ -203,17 +236,11 @@ function report(m: Measurement, budgets: Budget[], title: string): string[] {
       ],
     ),
     '',
-    `Appending 20 rows, ${appends} times (per run: median over the appends; heap and nodes after GC)`,
-    ...table(
-      ['', 'module list', 'floor (c)', 'list/(c)'],
-      [
-        ['tap to commit', ...append('commit', ms)],
-        ['tap to next frame', ...append('frame', ms)],
-        ['longest task', ...append('longest', ms)],
-        ['JS heap per 1000 rows', ...append('heapPer1000', heap)],
-        ['DOM nodes per 1000 rows', ...append('nodesPer1000', nodes)],
-      ],
-    ),
+    `Appending 20 rows, ${appends} times, CPU slowed, without the network emulation (judged; per run: median over the appends; heap and nodes after GC)`,
+    ...appendTable('loopback'),
+    '',
+    `The same on the emulated slow network (reported, not judged)`,
+    ...appendTable('network'),
     '',
     'Per round',
     perRound('FCP module home', loadSeries(m, 'module home', 'fcp'), ms),
@@ -227,6 +254,11 @@ function report(m: Measurement, budgets: Budget[], title: string): string[] {
     perRound('longest task floor (c)', appendSeries(m, 'floor (c)', 'longest'), ms),
     perRound('heap/1000 rows module list', appendSeries(m, 'module list', 'heapPer1000'), heap),
     perRound('heap/1000 rows floor (c)', appendSeries(m, 'floor (c)', 'heapPer1000'), heap),
+    '',
+    m.retries.length
+      ? `Samples taken again (${m.retries.length}; the retry's figures count, no load class is left out):`
+      : 'Samples taken again: none',
+    ...m.retries.map((r) => `  ${r}`),
     '',
     'Timing budgets',
     ...budgets.map((b) => `  ${b.ok ? 'met   ' : 'FAILED'}  ${b.name}: ${b.figure} (limit ${b.limit})`),
@@ -255,22 +287,10 @@ async function main(): Promise<number> {
     try {
       const version = (await holder.get()).version();
       console.log(`\nChromium ${version} (${chromiumPath()}), served by the stand-in at ${origin}`);
-      const first = await measureAll(holder);
-      const firstBudgets = judgeTimings(first);
-      console.log(report(first, firstBudgets, 'Measurement 1').join('\n'));
-      if (parts === 'all' && firstBudgets.some((b) => !b.ok)) {
-        console.log('\nA timing budget was exceeded: the whole measurement runs once more.');
-        const second = await measureAll(holder);
-        const secondBudgets = judgeTimings(second);
-        console.log(report(second, secondBudgets, 'Measurement 2').join('\n'));
-        const twice = secondBudgets.filter((b) => !b.ok && firstBudgets.some((f) => f.name === b.name && !f.ok));
-        console.log(
-          twice.length
-            ? `\nExceeded twice in a row: ${twice.map((b) => b.name).join('; ')}`
-            : '\nNo timing budget was exceeded twice in a row.',
-        );
-        failed ||= twice.length > 0;
-      }
+      const measurement = await measureAll(holder);
+      const budgets = judgeTimings(measurement);
+      console.log(report(measurement, budgets, 'Measurement').join('\n'));
+      failed ||= budgets.some((b) => !b.ok);
     } finally {
       await holder.close();
     }
