@@ -13,12 +13,16 @@ test.describe('root page tabs', () => {
     // A picture that loads after the scroll moves the feed by itself (scroll anchoring): scroll once they are in.
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     await feed(page).scrollTo(600);
+    // Pictures the scroll brought near the screen start loading then; the position kept is the one once they are in.
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    const scrolled = await feed(page).top();
+    expect(scrolled).toBeGreaterThanOrEqual(600);
     await tab(page, '通知').click();
     await expect(page.locator('[data-tab="通知"]').getByText('还没有推送的消息哟~')).toBeVisible();
     await expect(home(page)).toBeHidden();
     await tab(page, '首页').click();
     await expect(home(page).getByText('本周热门')).toBeAttached();
-    expect(await feed(page).top()).toBe(600);
+    expect(await feed(page).top()).toBe(scrolled);
     expect(await standin.calls('/pdaModelSetting/queryModelList')).toHaveLength(1);
   });
 
