@@ -1,5 +1,7 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NearScreenScope, NearScreenWatcher } from './near_screen';
 import { placeTiles, StaggeredGrid } from './staggered_grid';
 
 afterEach(cleanup);
@@ -61,5 +63,75 @@ describe('StaggeredGrid', () => {
     act(() => resize!());
     expect(tops(container)[2]).toEqual(['c', '108px', second]);
     expect((container.firstElementChild as HTMLElement).style.height).toBe('300px');
+  });
+});
+
+describe('StaggeredGrid inside a watched list', () => {
+  /** Lets a test say where a box is against the watched band, whose top is at 0. */
+  class FakeObserver {
+    static last?: FakeObserver;
+    constructor(readonly callback: IntersectionObserverCallback) {
+      FakeObserver.last = this;
+    }
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    report(element: Element, bottom: number, height: number) {
+      const entry = {
+        target: element,
+        isIntersecting: bottom > 0,
+        boundingClientRect: { top: bottom - height, bottom, height },
+        rootBounds: { top: 0, bottom: 2000 },
+      } as unknown as IntersectionObserverEntry;
+      act(() => this.callback([entry], this as unknown as IntersectionObserver));
+    }
+  }
+
+  const heights: Record<string, number> = { a: 100, b: 300, c: 100, d: 100 };
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return heights[this.firstElementChild?.textContent ?? ''] ?? 0;
+    });
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  function Harness() {
+    const root = useRef<HTMLDivElement>(null);
+    const [watcher] = useState(() => new NearScreenWatcher(root));
+    return (
+      <div ref={root}>
+        <NearScreenScope watcher={watcher}>
+          <StaggeredGrid items={['a', 'b', 'c', 'd']} itemKey={(s) => s} renderItem={(s) => <span>{s}</span>} mainAxisSpacing={8} />
+        </NearScreenScope>
+      </div>
+    );
+  }
+
+  const tile = (text: string) => screen.queryByText(text)?.parentElement ?? null;
+  const places = () => [...document.querySelectorAll<HTMLElement>('[data-tile]')].map((t) => [t.textContent, t.style.top]);
+  const sentinel = () => document.querySelector<HTMLElement>('[data-skipped-tiles]');
+
+  it('lets go of a tile scrolled far past without moving the others, and draws it back when the reader comes up to it', () => {
+    render(<Harness />);
+    // a, c and d fill the left column, the tall b the right one.
+    expect(places()).toEqual([['a', '0px'], ['b', '0px'], ['c', '108px'], ['d', '216px']]);
+    FakeObserver.last!.report(tile('a')!, -10, 100);
+    FakeObserver.last!.report(tile('c')!, -5, 100);
+    expect(places()).toEqual([['b', '0px'], ['d', '216px']]);
+    expect(sentinel()!.style.height).toBe('208px');
+    // A tile reported still in the band stays.
+    FakeObserver.last!.report(tile('b')!, 50, 300);
+    expect(tile('b')).not.toBeNull();
+    // The band's top is now 50 above the sentinel's bottom: c ends below it and comes back, a does not.
+    FakeObserver.last!.report(sentinel()!, 50, 208);
+    expect(places()).toEqual([['b', '0px'], ['c', '108px'], ['d', '216px']]);
+    expect(sentinel()!.style.height).toBe('100px');
+    FakeObserver.last!.report(sentinel()!, 100, 100);
+    expect(places()).toEqual([['a', '0px'], ['b', '0px'], ['c', '108px'], ['d', '216px']]);
+    expect(sentinel()).toBeNull();
   });
 });
