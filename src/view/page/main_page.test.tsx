@@ -1,32 +1,26 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { ToastUtil } from '../../app/toast_util';
 import { EventBus, type EventClass } from '../../model/event/event_bus';
 import { CommunityEvent, MainPageChangeTabEvent, MainPageEvent, OrderEvent } from '../../model/event/events';
 import { FakeHostChannel, setHostChannel } from '../../platform/host/host_channel';
-import { MemoryBackHistory } from '../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
 import { useMemoryPreferences } from '../../platform/storage/preferences';
 import { FakeToastSurface, setToastSurface } from '../../platform/screen/toast_overlay';
 import { RequestResult } from '../../model/request_result';
 import { User } from '../../model/user';
 import { HomeServer } from '../../server/home_server';
 import { registerPage } from '../widget/page_registry';
+import { renderRoot } from '../testing/render_page';
 import { MainPage } from './main_page';
 
 let host: FakeHostChannel;
-let history: MemoryBackHistory;
-let nav: PageNavigator;
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   host = new FakeHostChannel();
   setHostChannel(host);
-  history = new MemoryBackHistory();
-  nav = new PageNavigator({ history, transitionMs: 0 });
-  setNavigator(nav);
   setToastSurface(new FakeToastSurface());
   Application.eventBus = new EventBus();
   Application.isRelease = true;
@@ -42,15 +36,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   setHostChannel(undefined);
-  setNavigator(undefined);
   setToastSurface(undefined);
   vi.restoreAllMocks();
 });
 
 function renderMain() {
-  return render(<NavigatorView nav={nav} root={<MainPage />} />);
+  return renderRoot(<MainPage />);
 }
 
 const tabOf = (name: string) => document.querySelector(`[data-tab="${name}"]`);
@@ -63,8 +55,8 @@ function listen<T extends object>(type: EventClass<T>) {
 
 describe('MainPage start-up', () => {
   it('asks the host for the device id once and sets up the app on its first build', async () => {
-    const { rerender } = renderMain();
-    rerender(<NavigatorView nav={nav} root={<MainPage />} />);
+    const { rerenderRoot } = renderMain();
+    rerenderRoot(<MainPage />);
     await settle();
     expect(host.calls).toEqual([{ method: 'getDeviceUniqueId', args: { param: null, param1: null } }]);
     expect(host.listenerCount).toBe(1);
@@ -80,7 +72,7 @@ describe('MainPage start-up', () => {
   });
 
   it('hands the back key to the host directly, not through the bus', async () => {
-    renderMain();
+    const { nav } = renderMain();
     await settle();
     const forwarded = vi.spyOn(Application.eventBus, 'fire');
     await act(() => nav.handleBackKey());

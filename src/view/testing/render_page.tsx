@@ -1,0 +1,47 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { MemoryBackHistory } from '../../platform/navigation/history';
+import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
+
+let current: { nav: PageNavigator; history: MemoryBackHistory } | undefined;
+
+/**
+ * The app navigator of the running test: over a memory history (whose `back()` is the back key), without slides.
+ * Made on first use in a test and dropped after it by the test set-up.
+ */
+export function testNavigator(): { nav: PageNavigator; history: MemoryBackHistory } {
+  if (!current) {
+    const history = new MemoryBackHistory();
+    current = { nav: new PageNavigator({ history, transitionMs: 0 }), history };
+    setNavigator(current.nav);
+  }
+  return current;
+}
+
+/** Called by the test set-up after each test, once the rendered views are gone. */
+export function releaseTestNavigator(): void {
+  if (!current) return;
+  current = undefined;
+  setNavigator(undefined);
+}
+
+export interface RenderedPage extends RenderResult {
+  nav: PageNavigator;
+  history: MemoryBackHistory;
+  /** Draws the navigator again with another root element; the pages above it stay. */
+  rerenderRoot(root: ReactNode): void;
+}
+
+/** Renders the test navigator with `root` at its bottom. */
+export function renderRoot(root: ReactNode): RenderedPage {
+  const { nav, history } = testNavigator();
+  const view = render(<NavigatorView nav={nav} root={root} />);
+  return { ...view, nav, history, rerenderRoot: (next) => view.rerender(<NavigatorView nav={nav} root={next} />) };
+}
+
+/** Renders `page` pushed above an empty root, the way a page opened by another one is shown. */
+export function renderPage(page: ReactNode, { root = null }: { root?: ReactNode } = {}): RenderedPage {
+  const view = renderRoot(root);
+  act(() => void view.nav.pushPage(page));
+  return view;
+}
