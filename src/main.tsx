@@ -10,6 +10,7 @@ import { ToastUtil } from './app/toast_util';
 import { AppUtil } from './util/app_util';
 import { colorVariables } from './constant/colors';
 import { ScaffoldWidget } from './view/widget/app_widget';
+import { PageErrorWidget } from './view/widget/page_error_widget';
 import { registerPage, type PageArgs, type PageName } from './view/widget/page_registry';
 import { MainPage } from './view/page/main_page';
 import './view/global.css';
@@ -20,7 +21,7 @@ const designTokens = colorVariables() as CSSProperties;
 export function AppWidget() {
   return (
     <div className="app-root" style={designTokens}>
-      <NavigatorView root={<MainPage />} />
+      <NavigatorView root={<MainPage />} errorView={PageErrorWidget} />
     </div>
   );
 }

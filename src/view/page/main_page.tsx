@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Application } from '../../app/application';
 import { Device } from '../../app/device';
 import { FirstScreen } from '../../app/first_screen';
@@ -8,6 +8,8 @@ import type { MenuInfo } from '../../model/menu_info';
 import { CommunityEvent, MainPageChangeTabEvent, MainPageEvent, MessageToNativeEvent, OrderEvent } from '../../model/event/events';
 import { NativeMethodName } from '../../model/event/native_method_name';
 import { pushModal, setRootBackHandler, usePageRoute } from '../../platform/navigation/navigator';
+import { PageBoundary } from '../../platform/navigation/page_boundary';
+import { retryableLazy } from '../../platform/navigation/retryable_lazy';
 import { ModuleNativePresenter } from '../../presenter/module_native_presenter';
 import { UrlServer } from '../../server/url_server';
 import { StringUtil } from '../../util/string_util';
@@ -107,14 +109,19 @@ export function MainPage() {
   // Built once, with the first build, and kept: each tab keeps its state and scroll position while hidden.
   const tabs: ReactNode[] = [
     <HomePage key="0" />,
-    <Suspense key="1">
-      <AfterFirstScreen shown={tabIndex === 1}>
-        <CommunityPage />
-      </AfterFirstScreen>
-    </Suspense>,
-    <Suspense key="2">
-      <NoticePage />
-    </Suspense>,
+    <PageBoundary key="1">
+      <Suspense>
+        <AfterFirstScreen shown={tabIndex === 1}>
+          <CommunityPage />
+        </AfterFirstScreen>
+      </Suspense>
+    </PageBoundary>,
+    // Each lazy tab has its own boundary: a chunk that failed to load takes that tab only, not the whole root.
+    <PageBoundary key="2">
+      <Suspense>
+        <NoticePage />
+      </Suspense>
+    </PageBoundary>,
     <TabFrame key="3" title="我的" build={build} />,
   ];
   return (
@@ -154,20 +161,16 @@ function AfterFirstScreen({ shown, children }: { shown: boolean; children: React
   return started || shown ? children : null;
 }
 
-const CommunityPage = lazy(() => import('./community_page').then((m) => ({ default: m.CommunityPage })));
+const CommunityPage = retryableLazy(() => import('./community_page').then((m) => m.CommunityPage));
 
 // Read after the first frame, so storage code follows the first screen.
 const localData = () => import('../../database/local_data_helper').then((m) => m.LocalDataHelper);
 
 // Hidden at start, so its code follows the first screen instead of delaying it.
-const NoticePage = lazy(() => import('./notice_page').then((m) => ({ default: m.NoticePage })));
+const NoticePage = retryableLazy(() => import('./notice_page').then((m) => m.NoticePage));
 
 // The kit's loader itself follows the first screen too.
-const AntdDialog = lazy(() =>
-  import('../../platform/screen/antd_mobile')
-    .then((m) => m.loadAntdPart('Dialog'))
-    .then((Dialog) => ({ default: Dialog })),
-);
+const AntdDialog = retryableLazy(() => import('../../platform/screen/antd_mobile').then((m) => m.loadAntdPart('Dialog')));
 
 const agreementLinks = {
   user: { path: '/pda/order/yhxy', title: '用户协议', label: '《用户协议》' },

@@ -2,6 +2,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryBackHistory } from '../../platform/navigation/history';
 import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
+import { PageErrorWidget } from '../widget/page_error_widget';
 
 let current: { nav: PageNavigator; history: MemoryBackHistory } | undefined;
 
@@ -32,11 +33,12 @@ export interface RenderedPage extends RenderResult {
   rerenderRoot(root: ReactNode): void;
 }
 
-/** Renders the test navigator with `root` at its bottom. */
+/** Renders the test navigator with `root` at its bottom, with the app's error view for failed pages. */
 export function renderRoot(root: ReactNode): RenderedPage {
   const { nav, history } = testNavigator();
-  const view = render(<NavigatorView nav={nav} root={root} />);
-  return { ...view, nav, history, rerenderRoot: (next) => view.rerender(<NavigatorView nav={nav} root={next} />) };
+  const app = (element: ReactNode) => <NavigatorView nav={nav} root={element} errorView={PageErrorWidget} />;
+  const view = render(app(root));
+  return { ...view, nav, history, rerenderRoot: (next) => view.rerender(app(next)) };
 }
 
 /** Renders `page` pushed above an empty root, the way a page opened by another one is shown. */
