@@ -1,4 +1,4 @@
-import { use, type ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 /** Raised by every retry button: a chunk that failed before it is loaded again at its next draw. */
 let retryEpoch = 0;
@@ -13,24 +13,27 @@ export function retryFailedChunks(): void {
  * reaches the nearest error boundary, and once a retry was asked for (`retryFailedChunks`) the next draw loads again.
  */
 export function retryableLazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: { promise: Promise<ComponentType<P>>; epoch: number; failed: boolean } | undefined;
-  const start = () => {
-    const attempt = { promise: load(), epoch: retryEpoch, failed: false };
-    attempt.promise.then(
-      (component) => (loaded = component),
-      () => (attempt.failed = true),
-    );
-    pending = attempt;
-    return attempt.promise;
+  const attempt = () => {
+    const made = {
+      epoch: retryEpoch,
+      failed: false,
+      Lazy: lazy(() =>
+        load().then(
+          (component) => ({ default: component }),
+          (error: unknown) => {
+            made.failed = true;
+            throw error;
+          },
+        ),
+      ),
+    };
+    return made;
   };
+  let current = attempt();
   function RetryableLazy(props: P) {
-    if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
-    }
-    const promise = !pending || (pending.failed && pending.epoch < retryEpoch) ? start() : pending.promise;
-    const Loaded = use(promise);
+    // React's lazy keeps its failure for good: a retry gets a new one.
+    if (current.failed && current.epoch < retryEpoch) current = attempt();
+    const Loaded = current.Lazy as ComponentType<P>;
     return <Loaded {...props} />;
   }
   return RetryableLazy;
