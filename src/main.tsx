@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import type { CSSProperties, ReactElement } from 'react';
+import { StrictMode, type CSSProperties, type ReactElement } from 'react';
 import { Application } from './app/application';
 import { FirstScreen } from './app/first_screen';
 import { EventBus } from './model/event/event_bus';
@@ -79,8 +79,9 @@ export function main(): void {
     launch: async (url) => (await launcher()).launch(url),
     showLongToast: (msg) => ToastUtil.showLong(msg),
   };
-  // No StrictMode: the root page's start-up (bridge, device id request, first-launch check) must run exactly once.
-  createRoot(rootElement()).render(_widgetForRoute(launchRoute()));
+  const app = _widgetForRoute(launchRoute());
+  // In development StrictMode mounts every page twice, which shows start-up work done in the wrong place.
+  createRoot(rootElement()).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   // antd-mobile stays out of the first chunk and loads once the home tab's first screen is complete, or at the first
   // touch: before, it would compete with the feed and its pictures. Whoever needs it earlier loads it through
   // the platform module, which sets its React 19 render hook first.

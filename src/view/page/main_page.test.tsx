@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { ToastUtil } from '../../app/toast_util';
@@ -11,7 +12,8 @@ import { RequestResult } from '../../model/request_result';
 import { User } from '../../model/user';
 import { HomeServer } from '../../server/home_server';
 import { registerPage } from '../widget/page_registry';
-import { renderRoot } from '../testing/render_page';
+import { renderRoot, testNavigator } from '../testing/render_page';
+import { NavigatorView } from '../../platform/navigation/navigator';
 import { MainPage } from './main_page';
 
 let host: FakeHostChannel;
@@ -62,6 +64,20 @@ describe('MainPage start-up', () => {
     expect(host.listenerCount).toBe(1);
     expect(Application.isRelease).toBe(false);
     expect(ToastUtil.context).not.toBeNull();
+  });
+
+  it('asks for the device id once and shows one consent dialog under StrictMode on a first launch', async () => {
+    useMemoryPreferences();
+    render(
+      <StrictMode>
+        <NavigatorView nav={testNavigator().nav} root={<MainPage />} />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('协议与政策', {}, { timeout: 15_000 })).toBeInTheDocument();
+    await settle();
+    expect(host.calls.map((call) => call.method)).toEqual(['getDeviceUniqueId']);
+    expect(host.listenerCount).toBe(1);
+    expect(screen.getAllByText('协议与政策')).toHaveLength(1);
   });
 
   it('closes the bridge when it is disposed', async () => {

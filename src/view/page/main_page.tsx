@@ -25,15 +25,39 @@ export function _getTabIndexByName(name: string | null | undefined): number {
   return tabNames.indexOf(name as (typeof tabNames)[number]);
 }
 
-/** What the root page keeps for the life of the module; made once, before the first frame. */
+/**
+ * What the root page keeps for the life of the module. Making it starts nothing: the bridge opens with the page's
+ * mount and the first events go out from there, once, also when StrictMode mounts the page twice.
+ */
 class _MainPageState {
   initialised = false;
   readonly bridge = new ModuleNativePresenter();
+  private open = false;
+  private deviceIdAsked = false;
+  private consentChecked = false;
 
-  constructor() {
+  /** Opens the bridge; asks the host for the device id once the mount has settled. */
+  start(): void {
     this.bridge.openMessageToNativeEventListener();
     this.bridge.enableReceiveNativeBroadcast();
-    Application.eventBus.fire(new MessageToNativeEvent({ methodName: NativeMethodName.getDeviceUniqueId }));
+    this.open = true;
+    // After StrictMode's trial unmount and second mount: the bus delivers only to the subscription open then.
+    queueMicrotask(() => {
+      if (!this.open || this.deviceIdAsked) return;
+      this.deviceIdAsked = true;
+      Application.eventBus.fire(new MessageToNativeEvent({ methodName: NativeMethodName.getDeviceUniqueId }));
+    });
+  }
+
+  /** The first-launch consent dialog, asked for once per module run. */
+  checkConsent(show: () => void): void {
+    if (this.consentChecked) return;
+    this.consentChecked = true;
+    void localData().then((helper) =>
+      helper.isUserFirstEnter((firstEnter) => {
+        if (firstEnter) show();
+      }),
+    );
   }
 
   /** The one-time set-up of the first build. */
@@ -52,18 +76,22 @@ class _MainPageState {
   }
 
   dispose(): void {
+    this.open = false;
     this.bridge.disableReceiveNativeBroadcast();
   }
 }
 
 export function MainPage() {
-  // Created during the first render so that the bridge exists before anything is drawn.
   const [state] = useState(() => new _MainPageState());
+  // Sizes and settings the tabs read as they draw; setting them again changes nothing.
   state._initAppConfig();
   // `build` counts the rebuilds that hand the tab pages new arguments.
   const [{ tabIndex, build }, setRoot] = useState({ tabIndex: 0, build: 0 });
 
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
 
   useEffect(() => {
     setRootBackHandler(() => state._requestPop());
@@ -79,13 +107,7 @@ export function MainPage() {
     return () => subscription.cancel();
   }, []);
 
-  useEffect(() => {
-    void localData().then((helper) =>
-      helper.isUserFirstEnter((firstEnter) => {
-        if (firstEnter) void _showUserAgreementDialog();
-      }),
-    );
-  }, []);
+  useEffect(() => state.checkConsent(() => void _showUserAgreementDialog()), [state]);
 
   const tapTab = (entry: MenuInfo) => {
     const index = _getTabIndexByName(entry.name);
