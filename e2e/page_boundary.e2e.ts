@@ -51,7 +51,7 @@ test.describe('a page that fails', () => {
     const failed = page.locator('[data-route="page"]').last();
     await expect(failed.getByText(networkInfo)).toBeVisible();
     // The root below stays whole.
-    await expect(page.locator('[data-route="root"]').getByRole('button', { name: '我的' })).toBeAttached();
+    await expect(page.locator('[data-route="root"] [data-tab="首页"]')).toBeAttached();
 
     await page.evaluate(() => void ((window as unknown as { moduleHarness: ModuleHarness }).moduleHarness.failing = false));
     await failed.getByRole('button', { name: '重试' }).tap();

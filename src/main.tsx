@@ -8,6 +8,7 @@ import { launchRoute, rootElement, systemLocale } from './platform/host/launch';
 import { NavigatorView } from './platform/navigation/navigator';
 import { ToastUtil } from './app/toast_util';
 import { AppUtil } from './util/app_util';
+import { RequestServer } from './server/request_server';
 import { colorVariables } from './constant/colors';
 import { ScaffoldWidget } from './view/widget/app_widget';
 import { PageErrorWidget } from './view/widget/page_error_widget';
@@ -71,6 +72,8 @@ export function _widgetForRoute(_route: string): ReactElement {
 }
 
 export function main(): void {
+  // Before any call: the stored user's session goes on (every call waits for this).
+  void RequestServer.restoreStoredSession();
   registerPages();
   // The launcher loads with the first call: the home screen never dials.
   const launcher = () => import('./platform/web/url_launcher');
