@@ -1,30 +1,11 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryBackHistory } from '../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
+import type { MemoryBackHistory } from '../../platform/navigation/history';
+import { NavigatorView, type PageNavigator } from '../../platform/navigation/navigator';
 import { PageErrorWidget } from '../widget/page_error_widget';
+import { testNavigator } from './test_navigator';
 
-let current: { nav: PageNavigator; history: MemoryBackHistory } | undefined;
-
-/**
- * The app navigator of the running test: over a memory history (whose `back()` is the back key), without slides.
- * Made on first use in a test and dropped after it by the test set-up.
- */
-export function testNavigator(): { nav: PageNavigator; history: MemoryBackHistory } {
-  if (!current) {
-    const history = new MemoryBackHistory();
-    current = { nav: new PageNavigator({ history, transitionMs: 0 }), history };
-    setNavigator(current.nav);
-  }
-  return current;
-}
-
-/** Called by the test set-up after each test, once the rendered views are gone. */
-export function releaseTestNavigator(): void {
-  if (!current) return;
-  current = undefined;
-  setNavigator(undefined);
-}
+export { testNavigator };
 
 export interface RenderedPage extends RenderResult {
   nav: PageNavigator;
