@@ -3,7 +3,6 @@ import { Device } from '../app/device';
 import { logs } from '../app/logs';
 import { ToastUtil } from '../app/toast_util';
 import { canTrace } from '../constant/build_config';
-import { LocalDataHelper } from '../database/local_data_helper';
 import { AttachmentInfo } from '../model/attachment_info';
 import { failDefaultMsg, failNoFileMsg, readEnvelope, RequestResult } from '../model/request_result';
 import { HttpClient, type HttpReply } from '../platform/network/http_client';
@@ -36,6 +35,9 @@ function nullForUndefined(_key: string, value: unknown): unknown {
   return value === undefined ? null : value;
 }
 
+// Storage code stays out of the first chunk; start-up asks for it before the first screen's calls.
+const localData = () => import('../database/local_data_helper').then((m) => m.LocalDataHelper);
+
 function lastPathPiece(path: string): string {
   return path.substring(path.lastIndexOf('/') + 1);
 }
@@ -58,9 +60,13 @@ export class RequestServer {
    * goes out in the restored session. Without a stored user nothing is restored and calls carry "JSESSIONID=null".
    */
   static restoreStoredSession(): Promise<void> {
-    return (RequestServer.restore ??= LocalDataHelper.getUserSession((sessionId) => {
-      if (sessionId !== undefined) RequestServer.jessionId = sessionId;
-    }).catch(() => {}));
+    return (RequestServer.restore ??= localData()
+      .then((helper) =>
+        helper.getUserSession((sessionId) => {
+          if (sessionId !== undefined) RequestServer.jessionId = sessionId;
+        }),
+      )
+      .catch(() => {}));
   }
 
   /** Test seam: as after a restart of the module, with no session held and the restore still to come. */
@@ -103,7 +109,9 @@ export class RequestServer {
     const { result, sessionId, error } = readEnvelope(response.body);
     if (takeSessionId && sessionId !== undefined && sessionId !== RequestServer.jessionId) {
       RequestServer.jessionId = sessionId;
-      void LocalDataHelper.replaceUserSession(sessionId);
+      void localData()
+        .then((helper) => helper.replaceUserSession(sessionId))
+        .catch(() => {});
     }
     if (!result) {
       logs('数据解析错误------' + String(error));
