@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, header, test, type StandinControl } from './fixtures';
 import type { ModuleHarness } from './harness/module_harness';
-import { openAsReturningUser } from './shell_helpers';
+import { completeSignIn, openAsReturningUser } from './shell_helpers';
 
 const phone = '13800138000';
 const moduleUrl = '/e2e/harness/module.html';
-const smsPage = (page: Page) => page.locator('[data-page="LoginAccountPage"]');
 
 function control<K extends keyof ModuleHarness>(page: Page, name: K) {
   return page.evaluate((key) => {
@@ -16,13 +15,7 @@ function control<K extends keyof ModuleHarness>(page: Page, name: K) {
 
 async function signInBySms(page: Page) {
   await page.getByRole('button', { name: '发布' }).click();
-  await page.locator('[data-page="LoginPage"]').getByText('账号登录').click();
-  await smsPage(page).getByPlaceholder('输入手机号').fill(phone);
-  await smsPage(page).getByRole('button', { name: '获取验证码' }).click();
-  await expect(smsPage(page).getByRole('button', { name: '59秒后再获取' })).toBeVisible();
-  await smsPage(page).getByPlaceholder('输入验证码').fill(phone.slice(-6));
-  await smsPage(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(smsPage(page)).toHaveCount(0);
+  await completeSignIn(page, phone);
 }
 
 /** The cookie of the first API call the module made after the log was cleared. */

@@ -73,11 +73,15 @@ describe('MainPage start-up', () => {
         <NavigatorView nav={testNavigator().nav} root={<MainPage />} />
       </StrictMode>,
     );
-    expect(await screen.findByText('协议与政策', {}, { timeout: 15_000 })).toBeInTheDocument();
+    // The dialog's kit part arrives outside any act: each wait lets React draw what came in.
+    for (let i = 0; i < 100 && screen.queryAllByText('协议与政策').length === 0; i++) await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryAllByText('协议与政策').length).toBeGreaterThan(0);
     await settle();
     expect(host.calls.map((call) => call.method)).toEqual(['getDeviceUniqueId']);
     expect(host.listenerCount).toBe(1);
-    expect(screen.getAllByText('协议与政策')).toHaveLength(1);
+    // One consent route above the root (the tabs may show their loading overlays beside it).
+    const consent = testNavigator().nav.snapshot().filter((entry) => (entry.element as { type?: { name?: string } }).type?.name === 'UserAgreementDialog');
+    expect(consent).toHaveLength(1);
   });
 
   it('closes the bridge when it is disposed', async () => {

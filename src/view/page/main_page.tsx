@@ -16,6 +16,7 @@ import { StringUtil } from '../../util/string_util';
 import { navigatorPushToLogin, ScaffoldWidget } from '../widget/app_widget';
 import { pushNamedPage } from '../widget/page_registry';
 import { TabWidget } from '../widget/tab_widget';
+import { usePageLife } from '../state/use_page_life';
 import { HomePage } from './home_page';
 import styles from './main_page.module.css';
 
@@ -26,6 +27,20 @@ export function _getTabIndexByName(name: string | null | undefined): number {
 }
 
 /**
+ * What was done once in this run of the module, keyed by its bus (each root view gets a new one): a root page made
+ * anew (a first draw thrown away while it waited for code, or StrictMode's second state) does not do it again.
+ */
+const doneInRun = new WeakMap<object, Set<string>>();
+
+function firstTimeInRun(what: string): boolean {
+  const done = doneInRun.get(Application.eventBus) ?? new Set<string>();
+  doneInRun.set(Application.eventBus, done);
+  if (done.has(what)) return false;
+  done.add(what);
+  return true;
+}
+
+/**
  * What the root page keeps for the life of the module. Making it starts nothing: the bridge opens with the page's
  * mount and the first events go out from there, once, also when StrictMode mounts the page twice.
  */
@@ -33,8 +48,6 @@ class _MainPageState {
   initialised = false;
   readonly bridge = new ModuleNativePresenter();
   private open = false;
-  private deviceIdAsked = false;
-  private consentChecked = false;
 
   /** Opens the bridge; asks the host for the device id once the mount has settled. */
   start(): void {
@@ -43,16 +56,14 @@ class _MainPageState {
     this.open = true;
     // After StrictMode's trial unmount and second mount: the bus delivers only to the subscription open then.
     queueMicrotask(() => {
-      if (!this.open || this.deviceIdAsked) return;
-      this.deviceIdAsked = true;
+      if (!this.open || !firstTimeInRun('deviceId')) return;
       Application.eventBus.fire(new MessageToNativeEvent({ methodName: NativeMethodName.getDeviceUniqueId }));
     });
   }
 
   /** The first-launch consent dialog, asked for once per module run. */
   checkConsent(show: () => void): void {
-    if (this.consentChecked) return;
-    this.consentChecked = true;
+    if (!firstTimeInRun('consent')) return;
     void localData().then((helper) =>
       helper.isUserFirstEnter((firstEnter) => {
         if (firstEnter) show();
@@ -83,6 +94,7 @@ class _MainPageState {
 
 export function MainPage() {
   const [state] = useState(() => new _MainPageState());
+  const life = usePageLife();
   // Sizes and settings the tabs read as they draw; setting them again changes nothing.
   state._initAppConfig();
   // `build` counts the rebuilds that hand the tab pages new arguments.
@@ -107,7 +119,8 @@ export function MainPage() {
     return () => subscription.cancel();
   }, []);
 
-  useEffect(() => state.checkConsent(() => void _showUserAgreementDialog()), [state]);
+  // An answer that comes after the page is gone opens nothing.
+  useEffect(() => state.checkConsent(life.guard(() => void _showUserAgreementDialog())), [state, life]);
 
   const tapTab = (entry: MenuInfo) => {
     const index = _getTabIndexByName(entry.name);
