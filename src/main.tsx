@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import type { CSSProperties, ReactElement } from 'react';
+import { StrictMode, type CSSProperties, type ReactElement } from 'react';
 import { Application } from './app/application';
 import { FirstScreen } from './app/first_screen';
 import { EventBus } from './model/event/event_bus';
@@ -8,8 +8,10 @@ import { launchRoute, rootElement, systemLocale } from './platform/host/launch';
 import { NavigatorView } from './platform/navigation/navigator';
 import { ToastUtil } from './app/toast_util';
 import { AppUtil } from './util/app_util';
+import { RequestServer } from './server/request_server';
 import { colorVariables } from './constant/colors';
 import { ScaffoldWidget } from './view/widget/app_widget';
+import { PageErrorWidget } from './view/widget/page_error_widget';
 import { registerPage, type PageArgs, type PageName } from './view/widget/page_registry';
 import { MainPage } from './view/page/main_page';
 import './view/global.css';
@@ -20,7 +22,7 @@ const designTokens = colorVariables() as CSSProperties;
 export function AppWidget() {
   return (
     <div className="app-root" style={designTokens}>
-      <NavigatorView root={<MainPage />} />
+      <NavigatorView root={<MainPage />} errorView={PageErrorWidget} />
     </div>
   );
 }
@@ -70,6 +72,8 @@ export function _widgetForRoute(_route: string): ReactElement {
 }
 
 export function main(): void {
+  // Before any call: the stored user's session goes on (every call waits for this).
+  void RequestServer.restoreStoredSession();
   registerPages();
   // The launcher loads with the first call: the home screen never dials.
   const launcher = () => import('./platform/web/url_launcher');
@@ -78,8 +82,9 @@ export function main(): void {
     launch: async (url) => (await launcher()).launch(url),
     showLongToast: (msg) => ToastUtil.showLong(msg),
   };
-  // No StrictMode: the root page's start-up (bridge, device id request, first-launch check) must run exactly once.
-  createRoot(rootElement()).render(_widgetForRoute(launchRoute()));
+  const app = _widgetForRoute(launchRoute());
+  // In development StrictMode mounts every page twice, which shows start-up work done in the wrong place.
+  createRoot(rootElement()).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
   // antd-mobile stays out of the first chunk and loads once the home tab's first screen is complete, or at the first
   // touch: before, it would compete with the feed and its pictures. Whoever needs it earlier loads it through
   // the platform module, which sets its React 19 render hook first.

@@ -1,8 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+// Only the navigator's own module: test files mock view modules, which must not load before them.
+import { releaseTestNavigator } from './view/testing/test_navigator';
 
 // A first use of a UI kit part loads its chunk; on a busy machine finding what it draws can take a few seconds.
 configure({ asyncUtilTimeout: 5000 });
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  releaseTestNavigator();
+});

@@ -134,6 +134,14 @@ function makeHandler(server: ServerName, port: number, options: StandinOptions, 
       if (!apiHandler && !pageHandler) {
         if (server === 'api' && req.method === 'GET') {
           if (vite) return vite(req, res, () => sendJson(res, 404, { error: 'not found' }));
+          // A built file may be failed too: a page chunk that a WebView without network cannot fetch.
+          const fileFault = options.distDir ? faults.take(url.pathname) : undefined;
+          if (fileFault) {
+            if (fileFault.delayMs) await new Promise((r) => setTimeout(r, fileFault.delayMs));
+            if (fileFault.drop) return void req.socket.destroy();
+            res.writeHead(fileFault.status ?? 503, { 'content-type': 'text/plain', 'cache-control': 'no-store' });
+            return res.end(fileFault.body ?? 'unavailable');
+          }
           if (options.distDir && (await serveStatic(options.distDir, url.pathname, req, res))) return;
         }
         if (req.method === 'POST') {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../app/application';
 import { User } from '../model/user';
 import { type MemoryPreferencesBackend, Preferences, useMemoryPreferences } from '../platform/storage/preferences';
@@ -62,12 +62,46 @@ describe('LocalDataHelper user', () => {
     ['a JSON list', '[1]'],
     ['a JSON text', '"x"'],
     ['a field of the wrong type', '{"id":"17"}'],
-  ])('does not call back for a stored user that is %s', async (_name, text) => {
-    await LocalDataHelper.saveUser(text);
-    const result = await received((cb) => LocalDataHelper.getUser(cb));
-    expect(result.called).toBe(false);
-    await expect(LocalDataHelper.getUser(() => {})).rejects.toThrow();
+  ])('fails without a callback for a stored user that is %s, and removes it with its session', async (_name, text) => {
+    await LocalDataHelper.saveUser(text, 'S1');
+    const callback = vi.fn();
+    await expect(LocalDataHelper.getUser(callback)).rejects.toThrow();
+    expect(callback).not.toHaveBeenCalled();
+    expect(await received((cb) => LocalDataHelper.getUser(cb))).toEqual({ called: true, value: undefined });
+    expect((await Preferences.getInstance()).getString('userSession')).toBe('');
   });
+});
+
+describe('LocalDataHelper user session', () => {
+  const stored = async () => (await received<string | undefined>((cb) => LocalDataHelper.getUserSession(cb))).value;
+
+  type Step = (helper: typeof LocalDataHelper) => Promise<void> | void;
+  it.each<[string, Step[], string | undefined]>([
+    ['a sign-in keeps the session it came with', [(h) => h.saveUser('{"id":3}', 'S1')], 'S1'],
+    ['a user saved without a session has none', [(h) => h.saveUser('{"id":3}')], undefined],
+    ['a new session replaces the stored one while a user is stored', [(h) => h.saveUser('{"id":3}', 'S1'), (h) => h.replaceUserSession('S2')], 'S2'],
+    ['a new session is not kept without a stored user', [(h) => h.replaceUserSession('S2')], undefined],
+    ['a session left from before a sign-out is not kept', [(h) => h.saveUser('{"id":3}', 'S1'), (h) => h.deleteUser(), (h) => h.replaceUserSession('S2')], undefined],
+    ['deleting the user removes its session', [(h) => h.saveUser('{"id":3}', 'S1'), (h) => h.deleteUser()], undefined],
+    ['a profile save keeps the session of that save', [(h) => h.saveUser('{"id":3}', 'S1'), (h) => h.saveUser('{"id":3,"name":"新"}', 'S3')], 'S3'],
+  ])('%s', async (_name, steps, expected) => {
+    for (const step of steps) await step(LocalDataHelper);
+    expect(await stored()).toBe(expected);
+    // What a restart reads back: the same store over the same storage.
+    Preferences.useBackend(backend.factory);
+    expect(await stored()).toBe(expected);
+  });
+
+  it.each([
+    ['not JSON', '{id:'],
+    ['a field of the wrong type', '{"id":"17"}'],
+  ])('removes a stored user that is %s with its session, and gives no session', async (_name, text) => {
+    await LocalDataHelper.saveUser(text, 'S1');
+    expect(await stored()).toBeUndefined();
+    const prefs = await Preferences.getInstance();
+    expect([prefs.getString('user'), prefs.getString('userSession')]).toEqual(['', '']);
+  });
+
 });
 
 describe('LocalDataHelper first-launch flag', () => {

@@ -11,6 +11,8 @@ import { StringUtil } from '../util/string_util';
  */
 export class LocalDataHelper {
   static readonly keyUser = 'user';
+  /** The session id the server issued to the stored user; kept only beside a stored user. */
+  static readonly keyUserSession = 'userSession';
   static readonly keyUserFirstEnter = 'userFirstEnter';
   static readonly keySearchHistory = 'searchHistory';
   static readonly keyPlayLesson = 'palyLesson';
@@ -18,27 +20,50 @@ export class LocalDataHelper {
 
   private constructor() {}
 
+  /** A stored user that cannot be read is removed, with its session, before the operation fails. */
   static getUser(callback: (user: User | undefined) => void): Promise<void> {
     return LocalDataHelper.run('getUser', async () => {
       const prefs = await Preferences.getInstance();
-      const text = prefs.getString(LocalDataHelper.keyUser);
-      if (text === undefined || text === '') {
-        callback(undefined);
-        return;
-      }
-      const json: unknown = JSON.parse(text);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-        throw new TypeError('stored user is not a JSON object');
-      }
-      callback(User.fromJson(json as Record<string, unknown>));
+      callback(await LocalDataHelper.readUser(prefs));
     });
   }
 
-  /** Keeps the server's user object text as it is, unknown keys included. */
-  static saveUser(text: string): Promise<void> {
+  /**
+   * Keeps the server's user object text as it is, unknown keys included, and beside it `sessionId`, the session the
+   * server signed that user in (or saved the profile) with. "" removes both.
+   */
+  static saveUser(text: string, sessionId?: string): Promise<void> {
     return LocalDataHelper.run('saveUser', async () => {
       const prefs = await Preferences.getInstance();
-      await prefs.setString(LocalDataHelper.keyUser, text);
+      await Promise.all([
+        prefs.setString(LocalDataHelper.keyUser, text),
+        prefs.setString(LocalDataHelper.keyUserSession, text === '' ? '' : (sessionId ?? '')),
+      ]);
+    });
+  }
+
+  /** The session id stored with a readable stored user, or none. */
+  static getUserSession(callback: (sessionId: string | undefined) => void): Promise<void> {
+    return LocalDataHelper.run('getUserSession', async () => {
+      const prefs = await Preferences.getInstance();
+      let user: User | undefined;
+      try {
+        user = await LocalDataHelper.readUser(prefs);
+      } catch {
+        // Removed by the read: there is no session to go on with.
+      }
+      const sessionId = user ? prefs.getString(LocalDataHelper.keyUserSession) : undefined;
+      callback(sessionId === undefined || sessionId === '' ? undefined : sessionId);
+    });
+  }
+
+  /** The server issued another session id: it replaces the stored one while a user is stored, else nothing is kept. */
+  static replaceUserSession(sessionId: string): Promise<void> {
+    return LocalDataHelper.run('replaceUserSession', async () => {
+      const prefs = await Preferences.getInstance();
+      const user = prefs.getString(LocalDataHelper.keyUser);
+      if (user === undefined || user === '' || prefs.getString(LocalDataHelper.keyUserSession) === sessionId) return;
+      await prefs.setString(LocalDataHelper.keyUserSession, sessionId);
     });
   }
 
@@ -113,6 +138,22 @@ export class LocalDataHelper {
 
   private static playLessonKey(courseId: number): string {
     return `${LocalDataHelper.keyPlayLesson}-${courseId}`;
+  }
+
+  /** The stored user, or none; one that cannot be read is removed with its session, and the read throws. */
+  private static async readUser(prefs: Preferences): Promise<User | undefined> {
+    const text = prefs.getString(LocalDataHelper.keyUser);
+    if (text === undefined || text === '') return undefined;
+    try {
+      const json: unknown = JSON.parse(text);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+        throw new TypeError('stored user is not a JSON object');
+      }
+      return User.fromJson(json as Record<string, unknown>);
+    } catch (error) {
+      await Promise.all([prefs.setString(LocalDataHelper.keyUser, ''), prefs.setString(LocalDataHelper.keyUserSession, '')]);
+      throw error;
+    }
   }
 
   private static readHistory(prefs: Preferences, key: string): string[] {

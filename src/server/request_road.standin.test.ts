@@ -95,7 +95,7 @@ describe('RequestServer.uploadFiles', () => {
 
   it('sends serviceName first and one octet-stream part per path, without the user query', async () => {
     signIn(9, 'ANDROID');
-    RequestServer.jessionId = undefined;
+    RequestServer.restart();
     const result = await server.uploadFiles('community', ['/storage/DCIM/photo_1.jpg', 'photo_2.png', '', '/x/photo_3.jpg']);
     expect(result.success).toBe(true);
     const [entry] = await suite.standin.calls(upload);

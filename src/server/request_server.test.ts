@@ -13,7 +13,7 @@ function reply(body: string | undefined): HttpReply {
 
 afterEach(() => {
   Application.user = undefined;
-  RequestServer.jessionId = undefined;
+  RequestServer.restart();
 });
 
 describe('RequestServer clients', () => {

@@ -35,6 +35,9 @@ function nullForUndefined(_key: string, value: unknown): unknown {
   return value === undefined ? null : value;
 }
 
+// Storage code stays out of the first chunk; start-up asks for it before the first screen's calls.
+const localData = () => import('../database/local_data_helper').then((m) => m.LocalDataHelper);
+
 function lastPathPiece(path: string): string {
   return path.substring(path.lastIndexOf('/') + 1);
 }
@@ -43,10 +46,34 @@ function lastPathPiece(path: string): string {
 export class RequestServer {
   /** Page size of every list call. */
   static readonly rows = 20;
-  /** Session id last handed back by the API server; memory only. */
+  /** Session id last handed back by the API server (or restored with the stored user at start-up). */
   static jessionId: string | undefined = undefined;
 
   private static client?: HttpClient;
+  private static restore?: Promise<void>;
+
+  /**
+   * The start-up step that puts the stored user's session id back, so that a returning user's calls go on in the
+   * session they signed in with. It runs once per module run; every call waits for it before it goes out (the first
+   * call starts it if start-up has not), so no call can open a new session ahead of it and have it overwritten.
+   * The "我的" tab, which reads the stored user back into `Application.user`, relies on this: whatever it calls
+   * goes out in the restored session. Without a stored user nothing is restored and calls carry "JSESSIONID=null".
+   */
+  static restoreStoredSession(): Promise<void> {
+    return (RequestServer.restore ??= localData()
+      .then((helper) =>
+        helper.getUserSession((sessionId) => {
+          if (sessionId !== undefined) RequestServer.jessionId = sessionId;
+        }),
+      )
+      .catch(() => {}));
+  }
+
+  /** Test seam: as after a restart of the module, with no session held and the restore still to come. */
+  static restart(): void {
+    RequestServer.jessionId = undefined;
+    RequestServer.restore = undefined;
+  }
 
   /** The shared API client, its one default header set to the session held now. */
   static getClient(): HttpClient {
@@ -80,7 +107,12 @@ export class RequestServer {
     if (!response || response.body === undefined || response.body.length === 0) return RequestServer.exceptionRequestResult();
     if (canTrace && !Application.isRelease) replyBanner(response.body).forEach((line) => logs(line));
     const { result, sessionId, error } = readEnvelope(response.body);
-    if (takeSessionId && sessionId !== undefined) RequestServer.jessionId = sessionId;
+    if (takeSessionId && sessionId !== undefined && sessionId !== RequestServer.jessionId) {
+      RequestServer.jessionId = sessionId;
+      void localData()
+        .then((helper) => helper.replaceUserSession(sessionId))
+        .catch(() => {});
+    }
     if (!result) {
       logs('数据解析错误------' + String(error));
       return RequestServer.exceptionRequestResult();
@@ -98,11 +130,14 @@ export class RequestServer {
   /** Posts and resolves with the envelope; never rejects. A failure has been toasted once when it resolves. */
   async requestFuture(url: string, params?: RequestParams | null, baseUrl?: string): Promise<RequestResult> {
     const helpCentre = RequestServer.isHelpCentre(baseUrl);
-    const client = RequestServer.getClient();
+    // The address is taken now, with the user of the moment of the call (sign-out clears it right after).
+    const address = this.componentUrl(url, baseUrl);
     const body = params === undefined || params === null ? undefined : JSON.stringify(params, nullForUndefined);
+    await RequestServer.restoreStoredSession();
+    const client = RequestServer.getClient();
     let reply: HttpReply;
     try {
-      reply = await client.post(this.componentUrl(url, baseUrl), body, { withCookie: !helpCentre });
+      reply = await client.post(address, body, { withCookie: !helpCentre });
     } catch (error) {
       logs('接口调用异常：' + String(error));
       ToastUtil.showLong(failDefaultMsg);
@@ -177,7 +212,8 @@ export class RequestServer {
   }
 
   /** Starts one worker for the form and resolves with its one reply; the reply's session id is not taken. */
-  uploadFile(form: UploadForm): Promise<RequestResult> {
+  async uploadFile(form: UploadForm): Promise<RequestResult> {
+    await RequestServer.restoreStoredSession();
     const job: UploadJob = {
       form,
       baseUrl: UrlServer.serverURL,

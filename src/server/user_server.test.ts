@@ -22,12 +22,15 @@ beforeEach(() => {
   Application.eventBus = new EventBus();
   Application.user = undefined;
   saveUser = vi.spyOn(LocalDataHelper, 'saveUser').mockResolvedValue();
+  // As set by the reply that signed the user in.
+  RequestServer.jessionId = 'S17';
   posts = vi.spyOn(RequestServer.prototype, 'requestFuture');
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   Application.user = undefined;
+  RequestServer.restart();
 });
 
 function signIn(via: 'login' | 'loginByWX'): Promise<[boolean, User | undefined]> {
@@ -46,7 +49,7 @@ describe.each(['login', 'loginByWX'] as const)('UserServer.%s', (via) => {
     expect(success).toBe(true);
     expect(user?.id).toBe(17);
     expect(Application.user).toBe(user);
-    expect(saveUser).toHaveBeenCalledExactlyOnceWith(JSON.stringify(obj));
+    expect(saveUser).toHaveBeenCalledExactlyOnceWith(JSON.stringify(obj), 'S17');
   });
 
   it.each([
@@ -138,7 +141,7 @@ describe('UserServer.updateUserInfo', () => {
     answer({ success: true, obj });
     const result = await server.updateUserInfo('', '新名字', 'F', '');
     expect(result?.success).toBe(true);
-    expect(saveUser).toHaveBeenCalledExactlyOnceWith(JSON.stringify(obj));
+    expect(saveUser).toHaveBeenCalledExactlyOnceWith(JSON.stringify(obj), 'S17');
     expect(Application.user?.name).toBe('新名字');
     await delivered();
     expect(events).toHaveLength(1);

@@ -15,7 +15,8 @@ type EmptyCallback = (success: boolean, value: string) => void;
 /** Reads a user reply and makes it the signed-in user, stored as the server's own text with every key it sent. */
 function takeSignedInUser(obj: unknown): User {
   const user = User.fromJson(obj);
-  void LocalDataHelper.saveUser(JSON.stringify(obj));
+  // The reply that signed the user in has just set the held session id: it is stored with the user.
+  void LocalDataHelper.saveUser(JSON.stringify(obj), RequestServer.jessionId);
   Application.user = user;
   return user;
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackHistory } from './history';
@@ -13,10 +13,7 @@ beforeEach(() => {
   setNavigator(nav);
 });
 
-afterEach(() => {
-  cleanup();
-  setNavigator(undefined);
-});
+afterEach(() => setNavigator(undefined));
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);

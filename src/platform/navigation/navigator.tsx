@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { browserBackHistory, type BackHistory } from './history';
+import { PageBoundary, PageErrorViewContext, type PageErrorView } from './page_boundary';
 import styles from './navigator.module.css';
 
 export interface PageRoute {
@@ -246,9 +247,11 @@ function Layer(props: {
   covered: boolean;
   leaving: boolean;
   animated: boolean;
+  /** What the error view's back does; none for the root or a dialog that must be answered. */
+  back?: () => void;
   children: ReactNode;
 }) {
-  const { nav, id, isTop } = props;
+  const { nav, id, isTop, back } = props;
   const route = useMemo<PageRoute>(
     () => ({
       pop: (value?: unknown) => nav.pop(id, value),
@@ -273,7 +276,9 @@ function Layer(props: {
       data-route={props.kind}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{props.children}</Suspense>
+        <PageBoundary back={back}>
+          <Suspense fallback={null}>{props.children}</Suspense>
+        </PageBoundary>
       </RouteContext.Provider>
     </div>
   );
@@ -298,8 +303,11 @@ function useStableHeight(): number {
   return height;
 }
 
-/** Renders the root and every route above it; covered routes stay mounted, hidden, with their state. */
-export function NavigatorView({ root, nav: given }: { root: ReactNode; nav?: PageNavigator }) {
+/**
+ * Renders the root and every route above it; covered routes stay mounted, hidden, with their state. Each route, the
+ * root too, draws `errorView` in its place when it fails to draw or its code fails to load.
+ */
+export function NavigatorView({ root, nav: given, errorView }: { root: ReactNode; nav?: PageNavigator; errorView?: PageErrorView }) {
   const nav = given ?? navigator();
   const entries = useSyncExternalStore(nav.subscribe, nav.snapshot, nav.snapshot);
   const height = useStableHeight();
@@ -307,7 +315,7 @@ export function NavigatorView({ root, nav: given }: { root: ReactNode; nav?: Pag
   const topId = nav.topId();
   // A route is covered once a page above it has fully slid in.
   const coveredBelow = (index: number) => entries.slice(index + 1).some((e) => e.kind === 'page' && !e.leaving && e.entered);
-  return (
+  const layers = (
     <div className={styles.navigator} style={{ height }}>
       <Layer nav={nav} id={0} kind="root" isTop={topId === 0} covered={coveredBelow(-1)} leaving={false} animated={false}>
         {root}
@@ -322,10 +330,12 @@ export function NavigatorView({ root, nav: given }: { root: ReactNode; nav?: Pag
           covered={coveredBelow(index)}
           leaving={entry.leaving}
           animated={entry.kind === 'page' && nav.transitionMs > 0}
+          back={entry.kind === 'modal' && entry.canPop && !entry.canPop() ? undefined : () => nav.pop(entry.id, undefined)}
         >
           {entry.element}
         </Layer>
       ))}
     </div>
   );
+  return errorView ? <PageErrorViewContext.Provider value={errorView}>{layers}</PageErrorViewContext.Provider> : layers;
 }

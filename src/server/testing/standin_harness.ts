@@ -86,7 +86,7 @@ export async function startTestStandin(): Promise<TestStandin> {
     fault: async (fault) => void (await control('/__standin/fault', fault)),
     reset: async () => {
       await control('/__standin/reset');
-      RequestServer.jessionId = undefined;
+      RequestServer.restart();
     },
     close: async () => {
       await standin!.close();

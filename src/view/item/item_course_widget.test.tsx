@@ -1,23 +1,17 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Device } from '../../app/device';
 import { CourseInfo } from '../../model/course_info';
-import { MemoryBackHistory } from '../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
+import type { PageNavigator } from '../../platform/navigation/navigator';
 import { registerPage } from '../widget/page_registry';
 import { ItemCourseWidget } from './item_course_widget';
+import { renderRoot, testNavigator } from '../testing/render_page';
 
 let nav: PageNavigator;
 
 beforeEach(() => {
   Device.screenWidth = 375;
-  nav = new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 });
-  setNavigator(nav);
-});
-
-afterEach(() => {
-  cleanup();
-  setNavigator(undefined);
+  nav = testNavigator().nav;
 });
 
 const course = CourseInfo.fromJson({
@@ -62,7 +56,7 @@ describe('ItemCourseWidget', () => {
 
   it('opens the course detail page with its course on a tap', async () => {
     registerPage('CourseDetailPage', async () => ({ courseInfo: shown }) => <h1>详情:{shown.title}</h1>);
-    const view = render(<NavigatorView nav={nav} root={<ItemCourseWidget index={0} count={1} course={course} />} />);
+    const view = renderRoot(<ItemCourseWidget index={0} count={1} course={course} />);
     act(() => fireEvent.click(card(view.container)));
     expect(await screen.findByText('详情:亲子自然课')).toBeInTheDocument();
     expect(nav.depth).toBe(1);

@@ -5,6 +5,7 @@ import { CommunityServer } from '../../server/community_server';
 import { AppColors, argb } from '../../constant/colors';
 import { StringUtil } from '../../util/string_util';
 import { UserUtil } from '../../util/user_util';
+import { usePageLife } from '../state/use_page_life';
 import { navigatorPushToLogin } from '../widget/app_widget';
 import { localImage, netImageWidget, netOvalImageWidget } from '../widget/image_builder';
 import { pushNamedPage } from '../widget/page_registry';
@@ -58,18 +59,10 @@ export interface WaterfallGridWidgetProps {
 /** One post tile of a staggered grid; the post record is shared and changed in place. */
 export function WaterfallGridWidget({ isFromUserHomePage, communityInfo }: WaterfallGridWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const life = usePageLife();
 
   const openDetail = () => {
-    void pushNamedPage('ShareDetailPage', { isFromUserHomePage, communityInfo }).then(() => {
-      if (mounted.current) redraw();
-    });
+    void pushNamedPage('ShareDetailPage', { isFromUserHomePage, communityInfo }).then(life.guard(redraw));
   };
 
   const onCollect = () => {
@@ -79,7 +72,7 @@ export function WaterfallGridWidget({ isFromUserHomePage, communityInfo }: Water
     }
     CommunityServer.getInstance().favourite(communityInfo.id!, (success) => {
       applyCollectAnswer(communityInfo, success);
-      if (mounted.current) redraw();
+      if (life.mounted) redraw();
     });
   };
 

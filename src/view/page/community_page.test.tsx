@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { Device } from '../../app/device';
 import { CommunityInfo } from '../../model/community_info';
 import { EventBus } from '../../model/event/event_bus';
 import { CommunityEvent, FavouriteEvent } from '../../model/event/events';
-import { MemoryBackHistory } from '../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
 import { CommunityServer } from '../../server/community_server';
 import type { ListCallback } from '../../server/request_server';
 import { CommunityPage, topStripHeight } from './community_page';
+import { renderRoot } from '../testing/render_page';
 
 vi.mock('../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
 
@@ -18,24 +17,19 @@ let requests: Array<{ page: number; answer: ListCallback<CommunityInfo> }>;
 beforeEach(() => {
   Device.screenWidth = 375;
   Device.statusBarHeight = 20;
-  setNavigator(new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 }));
   Application.eventBus = new EventBus();
   requests = [];
   vi.spyOn(CommunityServer.prototype, 'getCommunityList').mockImplementation((page, answer) => {
     requests.push({ page, answer });
   });
 });
-afterEach(() => {
-  setNavigator(undefined);
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const posts = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => CommunityInfo.fromJson({ id: from + i, title: `帖子${from + i}`, picUrl: 'https://i/a.jpg' }));
 
 function open() {
-  const view = render(<NavigatorView root={<CommunityPage />} />);
-  return view;
+  return renderRoot(<CommunityPage />);
 }
 const overlay = () => screen.queryByRole('progressbar');
 

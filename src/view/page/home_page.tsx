@@ -1,5 +1,4 @@
 import { memo, useEffect, useRef, type RefObject } from 'react';
-import { Application } from '../../app/application';
 import { Device } from '../../app/device';
 import { FirstScreen } from '../../app/first_screen';
 import { CategoryModel } from '../../model/category_model';
@@ -13,6 +12,7 @@ import { titleInfoWidget } from '../item/item_product_image_common_widget';
 import { ItemProductSmallImageWidget } from '../item/item_product_small_image_widget';
 import { ItemProductThreeImagesWidget } from '../item/item_product_three_images_widget';
 import { AbstractRefreshListWidget, type ListCallback, type RefreshList } from '../state/abstract_refresh_list_widget';
+import { usePageLife } from '../state/use_page_life';
 import { onTapWidget } from '../widget/app_widget';
 import { BannerWidget } from '../widget/banner_widget';
 import { NoDataWidget } from '../widget/no_data_widget';
@@ -160,13 +160,15 @@ export function HomePage() {
   const header = useRef<HeaderProps & { items: readonly CategoryModel[] }>({ banner: undefined, navigation: undefined, items: [] });
   const page = useRef<HTMLDivElement>(null);
   const answered = useRef(false);
+  const life = usePageLife();
 
-  useEffect(() => {
-    const subscription = Application.eventBus.on(MainPageEvent, (event) => {
-      if (event.type === MainPageEvent.refreshAndScrollToTop) listRef.current?.scrollToTopAndRefresh();
-    });
-    return () => subscription.cancel();
-  }, []);
+  useEffect(
+    () =>
+      life.on(MainPageEvent, (event) => {
+        if (event.type === MainPageEvent.refreshAndScrollToTop) listRef.current?.scrollToTopAndRefresh();
+      }),
+    [life],
+  );
 
   const getListCallback = (callback: ListCallback<CategoryModel>, success: boolean, list: readonly CategoryModel[] | null | undefined) => {
     for (const module of list ?? []) {

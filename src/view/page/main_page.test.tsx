@@ -1,32 +1,28 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { ToastUtil } from '../../app/toast_util';
 import { EventBus, type EventClass } from '../../model/event/event_bus';
 import { CommunityEvent, MainPageChangeTabEvent, MainPageEvent, OrderEvent } from '../../model/event/events';
 import { FakeHostChannel, setHostChannel } from '../../platform/host/host_channel';
-import { MemoryBackHistory } from '../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
 import { useMemoryPreferences } from '../../platform/storage/preferences';
 import { FakeToastSurface, setToastSurface } from '../../platform/screen/toast_overlay';
 import { RequestResult } from '../../model/request_result';
 import { User } from '../../model/user';
 import { HomeServer } from '../../server/home_server';
 import { registerPage } from '../widget/page_registry';
+import { renderRoot, testNavigator } from '../testing/render_page';
+import { NavigatorView } from '../../platform/navigation/navigator';
 import { MainPage } from './main_page';
 
 let host: FakeHostChannel;
-let history: MemoryBackHistory;
-let nav: PageNavigator;
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   host = new FakeHostChannel();
   setHostChannel(host);
-  history = new MemoryBackHistory();
-  nav = new PageNavigator({ history, transitionMs: 0 });
-  setNavigator(nav);
   setToastSurface(new FakeToastSurface());
   Application.eventBus = new EventBus();
   Application.isRelease = true;
@@ -42,15 +38,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
   setHostChannel(undefined);
-  setNavigator(undefined);
   setToastSurface(undefined);
   vi.restoreAllMocks();
 });
 
 function renderMain() {
-  return render(<NavigatorView nav={nav} root={<MainPage />} />);
+  return renderRoot(<MainPage />);
 }
 
 const tabOf = (name: string) => document.querySelector(`[data-tab="${name}"]`);
@@ -63,13 +57,31 @@ function listen<T extends object>(type: EventClass<T>) {
 
 describe('MainPage start-up', () => {
   it('asks the host for the device id once and sets up the app on its first build', async () => {
-    const { rerender } = renderMain();
-    rerender(<NavigatorView nav={nav} root={<MainPage />} />);
+    const { rerenderRoot } = renderMain();
+    rerenderRoot(<MainPage />);
     await settle();
     expect(host.calls).toEqual([{ method: 'getDeviceUniqueId', args: { param: null, param1: null } }]);
     expect(host.listenerCount).toBe(1);
     expect(Application.isRelease).toBe(false);
     expect(ToastUtil.context).not.toBeNull();
+  });
+
+  it('asks for the device id once and shows one consent dialog under StrictMode on a first launch', async () => {
+    useMemoryPreferences();
+    render(
+      <StrictMode>
+        <NavigatorView nav={testNavigator().nav} root={<MainPage />} />
+      </StrictMode>,
+    );
+    // The dialog's kit part arrives outside any act: each wait lets React draw what came in.
+    for (let i = 0; i < 100 && screen.queryAllByText('协议与政策').length === 0; i++) await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryAllByText('协议与政策').length).toBeGreaterThan(0);
+    await settle();
+    expect(host.calls.map((call) => call.method)).toEqual(['getDeviceUniqueId']);
+    expect(host.listenerCount).toBe(1);
+    // One consent route above the root (the tabs may show their loading overlays beside it).
+    const consent = testNavigator().nav.snapshot().filter((entry) => (entry.element as { type?: { name?: string } }).type?.name === 'UserAgreementDialog');
+    expect(consent).toHaveLength(1);
   });
 
   it('closes the bridge when it is disposed', async () => {
@@ -80,7 +92,7 @@ describe('MainPage start-up', () => {
   });
 
   it('hands the back key to the host directly, not through the bus', async () => {
-    renderMain();
+    const { nav } = renderMain();
     await settle();
     const forwarded = vi.spyOn(Application.eventBus, 'fire');
     await act(() => nav.handleBackKey());

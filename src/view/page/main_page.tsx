@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Application } from '../../app/application';
 import { Device } from '../../app/device';
 import { FirstScreen } from '../../app/first_screen';
@@ -8,12 +8,15 @@ import type { MenuInfo } from '../../model/menu_info';
 import { CommunityEvent, MainPageChangeTabEvent, MainPageEvent, MessageToNativeEvent, OrderEvent } from '../../model/event/events';
 import { NativeMethodName } from '../../model/event/native_method_name';
 import { pushModal, setRootBackHandler, usePageRoute } from '../../platform/navigation/navigator';
+import { PageBoundary } from '../../platform/navigation/page_boundary';
+import { retryableLazy } from '../../platform/navigation/retryable_lazy';
 import { ModuleNativePresenter } from '../../presenter/module_native_presenter';
 import { UrlServer } from '../../server/url_server';
 import { StringUtil } from '../../util/string_util';
 import { navigatorPushToLogin, ScaffoldWidget } from '../widget/app_widget';
 import { pushNamedPage } from '../widget/page_registry';
 import { TabWidget } from '../widget/tab_widget';
+import { usePageLife } from '../state/use_page_life';
 import { HomePage } from './home_page';
 import styles from './main_page.module.css';
 
@@ -23,15 +26,49 @@ export function _getTabIndexByName(name: string | null | undefined): number {
   return tabNames.indexOf(name as (typeof tabNames)[number]);
 }
 
-/** What the root page keeps for the life of the module; made once, before the first frame. */
+/**
+ * What was done once in this run of the module, keyed by its bus (each root view gets a new one): a root page made
+ * anew (a first draw thrown away while it waited for code, or StrictMode's second state) does not do it again.
+ */
+const doneInRun = new WeakMap<object, Set<string>>();
+
+function firstTimeInRun(what: string): boolean {
+  const done = doneInRun.get(Application.eventBus) ?? new Set<string>();
+  doneInRun.set(Application.eventBus, done);
+  if (done.has(what)) return false;
+  done.add(what);
+  return true;
+}
+
+/**
+ * What the root page keeps for the life of the module. Making it starts nothing: the bridge opens with the page's
+ * mount and the first events go out from there, once, also when StrictMode mounts the page twice.
+ */
 class _MainPageState {
   initialised = false;
   readonly bridge = new ModuleNativePresenter();
+  private open = false;
 
-  constructor() {
+  /** Opens the bridge; asks the host for the device id once the mount has settled. */
+  start(): void {
     this.bridge.openMessageToNativeEventListener();
     this.bridge.enableReceiveNativeBroadcast();
-    Application.eventBus.fire(new MessageToNativeEvent({ methodName: NativeMethodName.getDeviceUniqueId }));
+    this.open = true;
+    // After StrictMode's trial unmount and second mount: the bus delivers only to the subscription open then.
+    queueMicrotask(() => {
+      if (!this.open || !firstTimeInRun('deviceId')) return;
+      Application.eventBus.fire(new MessageToNativeEvent({ methodName: NativeMethodName.getDeviceUniqueId }));
+    });
+  }
+
+  /** The first-launch consent dialog, asked for once per module run. */
+  checkConsent(show: () => void): void {
+    if (!firstTimeInRun('consent')) return;
+    void localData().then((helper) =>
+      helper.isUserFirstEnter((firstEnter) => {
+        if (firstEnter) show();
+      }),
+    );
   }
 
   /** The one-time set-up of the first build. */
@@ -50,18 +87,23 @@ class _MainPageState {
   }
 
   dispose(): void {
+    this.open = false;
     this.bridge.disableReceiveNativeBroadcast();
   }
 }
 
 export function MainPage() {
-  // Created during the first render so that the bridge exists before anything is drawn.
   const [state] = useState(() => new _MainPageState());
+  const life = usePageLife();
+  // Sizes and settings the tabs read as they draw; setting them again changes nothing.
   state._initAppConfig();
   // `build` counts the rebuilds that hand the tab pages new arguments.
   const [{ tabIndex, build }, setRoot] = useState({ tabIndex: 0, build: 0 });
 
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
 
   useEffect(() => {
     setRootBackHandler(() => state._requestPop());
@@ -77,13 +119,8 @@ export function MainPage() {
     return () => subscription.cancel();
   }, []);
 
-  useEffect(() => {
-    void localData().then((helper) =>
-      helper.isUserFirstEnter((firstEnter) => {
-        if (firstEnter) void _showUserAgreementDialog();
-      }),
-    );
-  }, []);
+  // An answer that comes after the page is gone opens nothing.
+  useEffect(() => state.checkConsent(life.guard(() => void _showUserAgreementDialog())), [state, life]);
 
   const tapTab = (entry: MenuInfo) => {
     const index = _getTabIndexByName(entry.name);
@@ -107,14 +144,19 @@ export function MainPage() {
   // Built once, with the first build, and kept: each tab keeps its state and scroll position while hidden.
   const tabs: ReactNode[] = [
     <HomePage key="0" />,
-    <Suspense key="1">
-      <AfterFirstScreen shown={tabIndex === 1}>
-        <CommunityPage />
-      </AfterFirstScreen>
-    </Suspense>,
-    <Suspense key="2">
-      <NoticePage />
-    </Suspense>,
+    <PageBoundary key="1">
+      <Suspense>
+        <AfterFirstScreen shown={tabIndex === 1}>
+          <CommunityPage />
+        </AfterFirstScreen>
+      </Suspense>
+    </PageBoundary>,
+    // Each lazy tab has its own boundary: a chunk that failed to load takes that tab only, not the whole root.
+    <PageBoundary key="2">
+      <Suspense>
+        <NoticePage />
+      </Suspense>
+    </PageBoundary>,
     <TabFrame key="3" title="我的" build={build} />,
   ];
   return (
@@ -154,20 +196,16 @@ function AfterFirstScreen({ shown, children }: { shown: boolean; children: React
   return started || shown ? children : null;
 }
 
-const CommunityPage = lazy(() => import('./community_page').then((m) => ({ default: m.CommunityPage })));
+const CommunityPage = retryableLazy(() => import('./community_page').then((m) => m.CommunityPage));
 
 // Read after the first frame, so storage code follows the first screen.
 const localData = () => import('../../database/local_data_helper').then((m) => m.LocalDataHelper);
 
 // Hidden at start, so its code follows the first screen instead of delaying it.
-const NoticePage = lazy(() => import('./notice_page').then((m) => ({ default: m.NoticePage })));
+const NoticePage = retryableLazy(() => import('./notice_page').then((m) => m.NoticePage));
 
 // The kit's loader itself follows the first screen too.
-const AntdDialog = lazy(() =>
-  import('../../platform/screen/antd_mobile')
-    .then((m) => m.loadAntdPart('Dialog'))
-    .then((Dialog) => ({ default: Dialog })),
-);
+const AntdDialog = retryableLazy(() => import('../../platform/screen/antd_mobile').then((m) => m.loadAntdPart('Dialog')));
 
 const agreementLinks = {
   user: { path: '/pda/order/yhxy', title: '用户协议', label: '《用户协议》' },

@@ -1,10 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../app/device';
-import { MemoryBackHistory } from '../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
+import type { PageNavigator } from '../../platform/navigation/navigator';
 import { NoDataWidget } from '../widget/no_data_widget';
 import { type ListCallback, type RefreshList, useRefreshList } from './abstract_refresh_list_widget';
+import { renderRoot, testNavigator } from '../testing/render_page';
 
 interface Call {
   page: number;
@@ -20,13 +20,7 @@ beforeEach(() => {
   calls = [];
   itemRenders = [];
   Device.screenWidth = 375;
-  nav = new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 });
-  setNavigator(nav);
-});
-
-afterEach(() => {
-  cleanup();
-  setNavigator(undefined);
+  nav = testNavigator().nav;
 });
 
 function TestListPage(props: { pullUp?: boolean; enterPull?: boolean; label?: string }) {
@@ -58,7 +52,7 @@ function TestListPage(props: { pullUp?: boolean; enterPull?: boolean; label?: st
 }
 
 function mount(props: Parameters<typeof TestListPage>[0] = {}) {
-  const view = render(<NavigatorView nav={nav} root={<TestListPage {...props} />} />);
+  const view = renderRoot(<TestListPage {...props} />);
   const scroller = () => view.container.querySelector('[data-header-state]') as HTMLElement;
   return { ...view, scroller };
 }
@@ -153,7 +147,7 @@ describe('useRefreshList', () => {
     it('draws every row again when the page itself re-renders', async () => {
       const view = mount({ label: 'a:' });
       answer(await firstRequest(), true, names(0, 3));
-      view.rerender(<NavigatorView nav={nav} root={<TestListPage label="b:" />} />);
+      view.rerenderRoot(<TestListPage label="b:" />);
       expect(rows()).toEqual(['b:item0', 'b:item1', 'b:item2']);
     });
 

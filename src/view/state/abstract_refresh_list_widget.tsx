@@ -15,6 +15,7 @@ import { PullToRefresh, RefreshController, ScrollController } from '../../platfo
 import { RequestServer } from '../../server/request_server';
 import { Loading } from '../widget/loading';
 import styles from './abstract_refresh_list_widget.module.css';
+import { usePageLife } from './use_page_life';
 import { RefreshIndicatorFactory } from './refresh_indicator_factory';
 
 export interface EdgeInsets {
@@ -111,7 +112,7 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
     latest: 0,
     latestAnswered: true,
   });
-  const mounted = useRef(false);
+  const life = usePageLife();
   const [, rebuild] = useState(0);
   logs(`${tag}build `);
 
@@ -145,7 +146,7 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
       m.items = isRefresh ? [...list] : [...m.items, ...list];
       m.itemsVersion++;
       if (isRefresh) m.replacements++;
-      if (mounted.current) rebuild((n) => n + 1);
+      if (life.mounted) rebuild((n) => n + 1);
     };
 
     const getListDataFromServer = (isRefresh: boolean, showLoading?: boolean) => {
@@ -183,7 +184,7 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
     const setItems = (update: (items: readonly T[]) => readonly T[]) => {
       m.items = update(m.items);
       m.itemsVersion++;
-      if (mounted.current) rebuild((n) => n + 1);
+      if (life.mounted) rebuild((n) => n + 1);
     };
     const scrollToTopAndRefresh = () => {
       void controllers.refresh.requestRefresh().then((started) => {
@@ -194,7 +195,6 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
   });
 
   useEffect(() => {
-    mounted.current = true;
     // After the first frame.
     logs(`${tag}_afterLayout ${describe(model.current)}`);
     if (latestHooks.current.enterPagePullRequestRefresh?.() ?? true) {
@@ -202,10 +202,7 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
     } else {
       actions.getListDataFromServer(true, false);
     }
-    return () => {
-      mounted.current = false;
-      controllers.refresh.dispose();
-    };
+    return () => controllers.refresh.dispose();
   }, [actions, controllers]);
 
   // Rows are drawn again on every render of the page except the ones that only brought new items.

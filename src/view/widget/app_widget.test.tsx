@@ -1,29 +1,24 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { Device } from '../../app/device';
-import { MemoryBackHistory } from '../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
 import { headerSection, navigatorPush, navigatorPushToLogin, ScaffoldWidget } from './app_widget';
 import { registerPage } from './page_registry';
-
-let nav: PageNavigator;
+import { renderRoot, testNavigator } from '../testing/render_page';
 
 beforeEach(() => {
-  nav = new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 });
-  setNavigator(nav);
+  // Pushes from bare widgets go to the test navigator.
+  testNavigator();
   Device.screenWidth = 375;
 });
 
 afterEach(() => {
-  cleanup();
-  setNavigator(undefined);
   Application.isInstalledWX = true;
 });
 
 function renderApp(root: ReactNode = <span>root</span>) {
-  return render(<NavigatorView nav={nav} root={root} />);
+  return renderRoot(root);
 }
 
 describe('ScaffoldWidget', () => {

@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Device } from '../../app/device';
 import { ProductDate, ProductPrice, ProductStage } from '../../model/product';
-import { MemoryBackHistory } from '../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
+import type { PageNavigator } from '../../platform/navigation/navigator';
 import { ChoiceItemEnum, ChoiceItemWidget, type ChoiceItemWidgetProps } from './choice_item_widget';
 import { localAssetImage } from './image_builder';
+import { renderRoot, testNavigator } from '../testing/render_page';
 
 let nav: PageNavigator;
 let reports: Array<[string, unknown]>;
@@ -13,13 +13,7 @@ let reports: Array<[string, unknown]>;
 beforeEach(() => {
   Device.screenWidth = 375;
   reports = [];
-  nav = new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 });
-  setNavigator(nav);
-});
-
-afterEach(() => {
-  cleanup();
-  setNavigator(undefined);
+  nav = testNavigator().nav;
 });
 
 const more = '更多';
@@ -33,8 +27,8 @@ function mount(props: Partial<ChoiceItemWidgetProps> & Pick<ChoiceItemWidgetProp
       {...p}
     />
   );
-  const view = render(<NavigatorView nav={nav} root={element(props)} />);
-  return { rerender: (next: typeof props) => view.rerender(<NavigatorView nav={nav} root={element(next)} />) };
+  const view = renderRoot(element(props));
+  return { rerender: (next: typeof props) => view.rerenderRoot(element(next)) };
 }
 
 /** The chips as texts, the checked one marked with "*". */

@@ -1,21 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryBackHistory } from '../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { PageNavigator } from '../../platform/navigation/navigator';
 import { Loading } from './loading';
+import { renderPage } from '../testing/render_page';
 
 let nav: PageNavigator;
 
 beforeEach(() => {
-  nav = new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 });
-  setNavigator(nav);
-  render(<NavigatorView nav={nav} root={<span>root</span>} />);
-  act(() => void nav.pushPage(<span>page</span>));
-});
-
-afterEach(() => {
-  cleanup();
-  setNavigator(undefined);
+  nav = renderPage(<span>page</span>, { root: <span>root</span> }).nav;
 });
 
 const spinner = () => screen.queryByRole('progressbar');

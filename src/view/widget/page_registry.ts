@@ -1,9 +1,10 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { CategoryModel } from '../../model/category_model';
 import type { CommunityInfo } from '../../model/community_info';
 import type { CourseInfo, LessonInfo } from '../../model/course_info';
 import type { Product } from '../../model/product';
 import { pushPage } from '../../platform/navigation/navigator';
+import { retryableLazy } from '../../platform/navigation/retryable_lazy';
 
 /** The pages lower layers open by name, with their constructor arguments. */
 export interface PageArgs {
@@ -36,13 +37,16 @@ export type PageName = keyof PageArgs;
 export type PageLoader<N extends PageName> = () => Promise<ComponentType<PageArgs[N]>>;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- one map holds pages of every argument type
-type AnyPage = LazyExoticComponent<ComponentType<any>>;
+type AnyPage = ComponentType<any>;
 
 const pages = new Map<PageName, AnyPage>();
 
-/** Registers the lazy loader of a page; the page's code is fetched when it is first opened. */
+/**
+ * Registers the lazy loader of a page; the page's code is fetched when it is first opened, and fetched again after a
+ * failed load when the error view's retry asks for it.
+ */
 export function registerPage<N extends PageName>(name: N, load: PageLoader<N>): void {
-  pages.set(name, lazy(() => load().then((component) => ({ default: component }))));
+  pages.set(name, retryableLazy(load));
 }
 
 /** The element of a named page; the wrapper names the page in the DOM. */

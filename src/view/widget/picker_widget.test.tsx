@@ -1,22 +1,16 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../app/device';
-import { MemoryBackHistory } from '../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
+import type { PageNavigator } from '../../platform/navigation/navigator';
 import { PickerWidget } from './picker_widget';
+import { renderRoot, testNavigator } from '../testing/render_page';
 
 let nav: PageNavigator;
 
 beforeEach(() => {
   Device.screenWidth = 375;
-  nav = new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 });
-  setNavigator(nav);
-  render(<NavigatorView nav={nav} root={<span>root</span>} />);
-});
-
-afterEach(() => {
-  cleanup();
-  setNavigator(undefined);
+  nav = testNavigator().nav;
+  renderRoot(<span>root</span>);
 });
 
 const entries = ['e0', 'e1', 'e2', 'e3', 'e4', 'e5', 'e6'];

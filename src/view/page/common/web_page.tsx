@@ -6,6 +6,7 @@ import { usePageRoute } from '../../../platform/navigation/navigator';
 import { isWebAddress, WebView, type WebViewController } from '../../../platform/web/web_view';
 import { StatServer } from '../../../server/stat_server';
 import { StringUtil } from '../../../util/string_util';
+import { usePageLife } from '../../state/use_page_life';
 import { onTapWidget, ScaffoldWidget } from '../../widget/app_widget';
 import { CloseIcon, ShareIcon } from './page_icons';
 import { createWebStore, webReduxAction, type WebReduxState, type WebStore } from './web_redux';
@@ -58,17 +59,13 @@ function WebState({ url, title, store }: WebPageProps & { store: WebStore }) {
   const { snack, show } = useSnackBar();
   const loadable = isWebAddress(url);
 
+  const life = usePageLife();
+
   useEffect(() => {
-    let alive = true;
     void StatServer.getInstance()
       .addVisitCount(url)
-      .then((result) => {
-        if (alive) setShareInfo(result.obj as ShareInfo | undefined);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [url]);
+      .then(life.guard((result) => setShareInfo(result.obj as ShareInfo | undefined)));
+  }, [url, life]);
 
   const onBack = () => {
     if (!loadable) return route.pop();

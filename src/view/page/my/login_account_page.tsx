@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Application } from '../../../app/application';
 import { Device } from '../../../app/device';
 import { ToastUtil } from '../../../app/toast_util';
@@ -11,6 +11,7 @@ import { AppColors } from '../../../constant/colors';
 import { onTapWidget, ScaffoldWidget } from '../../widget/app_widget';
 import { localImage } from '../../widget/image_builder';
 import { Loading } from '../../widget/loading';
+import { usePageLife, type PageLife } from '../../state/use_page_life';
 import { CloseIcon } from '../common/page_icons';
 import { useDigitsField } from './digits_field';
 import styles from './login_account_page.module.css';
@@ -33,28 +34,24 @@ function checkPhone(phone: string): boolean {
 }
 
 /** The resend countdown: 59 seconds from a sent code, then the button acts again. */
-function useCountdown() {
+function useCountdown(life: PageLife) {
   const [secondsLeft, setSecondsLeft] = useState(resendSeconds);
   const [mayRequest, setMayRequest] = useState(true);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const _stopTimer = () => {
-    clearInterval(timer.current);
-    timer.current = undefined;
-  };
-  useEffect(() => _stopTimer, []);
+  const stopTimer = useRef(() => {});
+  const _stopTimer = () => stopTimer.current();
   const start = () => {
     _stopTimer();
     setMayRequest(false);
     let left = resendSeconds;
     setSecondsLeft(left);
-    timer.current = setInterval(() => {
+    stopTimer.current = life.every(1000, () => {
       left -= 1;
       setSecondsLeft(left);
       if (left <= 0) {
         _stopTimer();
         setMayRequest(true);
       }
-    }, 1000);
+    });
   };
   return { secondsLeft, mayRequest, start };
 }
@@ -64,15 +61,9 @@ export function LoginAccountPage() {
   const route = usePageRoute();
   const phone = useDigitsField(11);
   const code = useDigitsField(6);
-  const countdown = useCountdown();
+  const life = usePageLife();
+  const countdown = useCountdown(life);
   const buttonWidth = Device.screenWidth - 96;
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
   useLoginPresenter();
 
   const _getSmsCode = () => {
@@ -83,7 +74,7 @@ export function LoginAccountPage() {
     const loading = new Loading().show();
     UserServer.getInstance().getSmsCode(phoneText, (success) => {
       loading.dismiss();
-      if (!success || !alive.current) return;
+      if (!success || !life.mounted) return;
       ToastUtil.showShort('验证码已发送到您手机，请注意查收~');
       countdown.start();
     });
@@ -102,7 +93,7 @@ export function LoginAccountPage() {
       loading.dismiss();
       if (!success) return;
       Application.eventBus.fire(new UserStatusEvent(true, user));
-      if (alive.current) route.pop();
+      if (life.mounted) route.pop();
     });
   };
 

@@ -1,36 +1,26 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../../app/device';
 import { Comment } from '../../../model/comment';
 import { Product } from '../../../model/product';
-import { MemoryBackHistory } from '../../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../../platform/navigation/navigator';
 import { CommentServer } from '../../../server/comment_server';
 import type { ListCallback } from '../../../server/request_server';
+import { renderPage } from '../../testing/render_page';
 import { ProductCommentPage } from './product_comment_page';
 
-let nav: PageNavigator;
 let answers: Array<ListCallback<Comment>>;
 
 beforeEach(() => {
   Device.screenWidth = 375;
-  nav = new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 });
-  setNavigator(nav);
   answers = [];
   vi.spyOn(CommentServer.prototype, 'getCommentList').mockImplementation((_page, _rows, _subject, callbacks) => {
     answers.push(callbacks?.pageListCallback ?? (() => {}));
   });
 });
-afterEach(() => {
-  cleanup();
-  setNavigator(undefined);
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 function open() {
-  const view = render(<NavigatorView nav={nav} root={null} />);
-  act(() => void nav.pushPage(<ProductCommentPage product={Product.fromJson({ id: 101 })} />));
-  return view;
+  return renderPage(<ProductCommentPage product={Product.fromJson({ id: 101 })} />);
 }
 
 describe('ProductCommentPage', () => {
@@ -44,7 +34,7 @@ describe('ProductCommentPage', () => {
   });
 
   it('goes back from the empty view after a successful load', async () => {
-    open();
+    const { nav } = open();
     await waitFor(() => expect(answers).toHaveLength(1));
     act(() => answers[0](true, []));
     expect(await screen.findByText('快去参加吧，等你来评论哟!')).toBeInTheDocument();

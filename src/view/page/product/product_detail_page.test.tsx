@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../app/application';
 import { Device } from '../../../app/device';
@@ -10,8 +10,7 @@ import { Product } from '../../../model/product';
 import { RequestResult } from '../../../model/request_result';
 import { ShareInfo } from '../../../model/share_info';
 import { User } from '../../../model/user';
-import { MemoryBackHistory } from '../../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../../platform/navigation/navigator';
+import type { PageNavigator } from '../../../platform/navigation/navigator';
 import { urlLauncher } from '../../../platform/web/url_launcher';
 import { CommentServer } from '../../../server/comment_server';
 import { FavouriteServer } from '../../../server/favourite_server';
@@ -20,6 +19,7 @@ import { StatServer } from '../../../server/stat_server';
 import { UrlServer } from '../../../server/url_server';
 import { AppUtil } from '../../../util/app_util';
 import { registerPage } from '../../widget/page_registry';
+import { renderPage } from '../../testing/render_page';
 import { detailPendingMsg, detailRetryMsg, ProductDetailPage } from './product_detail_page';
 
 type DetailCallback = (success: boolean, product: Product | undefined) => void;
@@ -58,8 +58,6 @@ beforeEach(() => {
   Device.screenWidth = 375;
   Device.screenHeight = 667;
   Device.statusBarHeight = 0;
-  nav = new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 });
-  setNavigator(nav);
   detailCalls = [];
   reviewCalls = [];
   favouriteCalls = [];
@@ -74,15 +72,12 @@ beforeEach(() => {
   vi.spyOn(ToastUtil, 'showShort').mockImplementation(() => {});
 });
 afterEach(() => {
-  cleanup();
-  setNavigator(undefined);
   vi.restoreAllMocks();
 });
 
 function open(product: Product = card) {
-  render(<NavigatorView nav={nav} root={null} />);
   mountedAt = Date.now();
-  act(() => void nav.pushPage(<ProductDetailPage product={product} />));
+  nav = renderPage(<ProductDetailPage product={product} />).nav;
 }
 
 async function answerDetail(success: boolean, product?: Product) {

@@ -14,6 +14,7 @@ import { GoodsServer } from '../../../server/goods_server';
 import { StatServer } from '../../../server/stat_server';
 import { AppUtil } from '../../../util/app_util';
 import { SizeUtil } from '../../../util/size_util';
+import { usePageLife } from '../../state/use_page_life';
 import { navigatorPushToLogin } from '../../widget/app_widget';
 import { pushNamedPage } from '../../widget/page_registry';
 import { _checkCanBuy } from './check_can_buy';
@@ -52,8 +53,7 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
   productRef.current = product;
   const detailLoad = useRef<DetailLoad>('pending');
   const shareInfo = useRef<ShareInfo | undefined>(undefined);
-  const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const life = usePageLife();
   // Where the last tab jump left the column; the scroll event it causes arrives after the jump is over.
   const jumpEcho = useRef<number | undefined>(undefined);
 
@@ -76,21 +76,13 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
     return new DetailSectionTracker(bannerHeight, tabBarHeight, layout, (event) => Application.eventBus.fire(event));
   });
 
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
   const _afterLayout = useCallback(() => setMeasureTick((n) => n + 1), []);
 
   const _getCommentFromServer = useCallback(() => {
     if (cardProduct.id === undefined) return;
     CommentServer.getInstance().getCommentList(1, previewSize + 1, cardProduct.id, {
       totalCallback: (success, list, total) => {
-        if (!mounted.current) return;
+        if (!life.mounted) return;
         if (success) {
           setReviews(list);
           // An answer without a total counts none rather than showing "null".
@@ -99,13 +91,13 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
         _afterLayout();
       },
     });
-  }, [cardProduct.id, _afterLayout]);
+  }, [cardProduct.id, _afterLayout, life]);
 
   const _getDataFromServer = useCallback(() => {
     if (cardProduct.id === undefined) return;
     detailLoad.current = 'pending';
     GoodsServer.getInstance().getDetail(cardProduct.id, (success, loaded) => {
-      if (!mounted.current) return;
+      if (!life.mounted) return;
       if (!success || !loaded) {
         detailLoad.current = 'failed';
         return;
@@ -115,15 +107,14 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
       setProduct(loaded);
       setCanBuy(_checkCanBuy(loaded));
       setFavourite(loaded.hasCollect === true);
-      later(reviewDelayMs, () => {
+      life.later(reviewDelayMs, () => {
         _getCommentFromServer();
         _afterLayout();
       });
     });
-  }, [cardProduct.id, later, _getCommentFromServer, _afterLayout]);
+  }, [cardProduct.id, life, _getCommentFromServer, _afterLayout]);
 
   useEffect(() => {
-    mounted.current = true;
     if (cardProduct.id !== undefined) {
       void StatServer.getInstance()
         .addVisitCount(cardProduct.id)
@@ -132,13 +123,7 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
         });
     }
     _afterLayout();
-    later(detailDelayMs, _getDataFromServer);
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
+    life.later(detailDelayMs, _getDataFromServer);
     // Once per page: the card's product is the page's subject for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -201,7 +186,7 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
     FavouriteServer.getInstance().favourite(id, (success) => {
       if (success) {
         Application.eventBus.fire(new FavouriteEvent(FavouriteEvent.activity));
-      } else if (mounted.current) {
+      } else if (life.mounted) {
         // The server toggles: a failed toggle changed nothing there, so undo this tap's flip.
         setFavourite((flag) => !flag);
       }

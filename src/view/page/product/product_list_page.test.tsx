@@ -1,49 +1,39 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../../app/device';
 import { CategoryModel } from '../../../model/category_model';
 import { Product } from '../../../model/product';
-import { MemoryBackHistory } from '../../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../../platform/navigation/navigator';
 import type { ListCallback } from '../../../server/request_server';
 import { GoodsServer } from '../../../server/goods_server';
+import { renderPage } from '../../testing/render_page';
 import { ProductListPage, type ProductListPageProps } from './product_list_page';
 
-let nav: PageNavigator;
 let answers: Array<ListCallback<Product>>;
 
 beforeEach(() => {
   Device.screenWidth = 375;
   Device.screenHeight = 667;
   Device.statusBarHeight = 0;
-  nav = new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 });
-  setNavigator(nav);
   answers = [];
   vi.spyOn(GoodsServer.prototype, 'getList').mockImplementation((_p, _i, _t, _title, callback) => void answers.push(callback));
   vi.spyOn(GoodsServer.prototype, 'getRecommendList').mockImplementation((_p, _i, _t, callback) => void answers.push(callback));
 });
-afterEach(() => {
-  cleanup();
-  setNavigator(undefined);
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 function open(props: ProductListPageProps) {
-  const view = render(<NavigatorView nav={nav} root={null} />);
-  act(() => void nav.pushPage(<ProductListPage {...props} />));
-  return view;
+  return renderPage(<ProductListPage {...props} />);
 }
 
 const products = (...titles: string[]) => titles.map((title, i) => Product.fromJson({ id: i + 1, title }));
 const module = (listStyle?: string) => CategoryModel.fromJson({ listStyle });
 
 describe('ProductListPage', () => {
-  it('asks the plain list with the keyword and the recommended list without it', async () => {
-    open({ isRecommend: false, typeIds: '1', title: '露营' });
-    await waitFor(() => expect(GoodsServer.prototype.getList).toHaveBeenCalledWith(1, undefined, '1', '露营', expect.any(Function)));
-    cleanup();
-    open({ isRecommend: true, ids: '101,102', title: '露营' });
-    await waitFor(() => expect(GoodsServer.prototype.getRecommendList).toHaveBeenCalledWith(1, '101,102', undefined, expect.any(Function)));
+  it.each<[string, ProductListPageProps, 'getList' | 'getRecommendList', unknown[]]>([
+    ['the plain list with the keyword', { isRecommend: false, typeIds: '1', title: '露营' }, 'getList', [1, undefined, '1', '露营']],
+    ['the recommended list without it', { isRecommend: true, ids: '101,102', title: '露营' }, 'getRecommendList', [1, '101,102', undefined]],
+  ])('asks %s', async (_name, props, method, args) => {
+    open(props);
+    await waitFor(() => expect(GoodsServer.prototype[method]).toHaveBeenCalledWith(...args, expect.any(Function)));
   });
 
   it.each<[string, ProductListPageProps, string[]]>([
@@ -71,7 +61,7 @@ describe('ProductListPage', () => {
   });
 
   it('closes the page from the empty view after a successful load', async () => {
-    open({ isRecommend: false });
+    const { nav } = open({ isRecommend: false });
     await waitFor(() => expect(answers).toHaveLength(1));
     act(() => answers[0](true, []));
     fireEvent.click(await screen.findByRole('button', { name: '退出' }));

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../app/application';
 import { Device } from '../../../app/device';
@@ -9,6 +9,7 @@ import { RequestResult } from '../../../model/request_result';
 import { SearchResult } from '../../../model/search_result';
 import { useMemoryPreferences } from '../../../platform/storage/preferences';
 import { SearchServer } from '../../../server/search_server';
+import { renderPage } from '../../testing/render_page';
 import { SearchPage } from './search_page';
 
 function answer(obj: unknown, success = true): RequestResult {
@@ -57,14 +58,11 @@ beforeEach(() => {
     (keyword) => new Promise<RequestResult>((resolve) => searches.push({ keyword, resolve })),
   );
 });
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('SearchPage', () => {
   it('shows the answer of the latest search when an older one arrives last', async () => {
-    render(<SearchPage />);
+    renderPage(<SearchPage />);
     await settle();
     await submit('露营');
     await submit('亲子');
@@ -75,7 +73,7 @@ describe('SearchPage', () => {
   });
 
   it('drops a pending answer once a blank submit left search mode', async () => {
-    render(<SearchPage />);
+    renderPage(<SearchPage />);
     await settle();
     await submit('露营');
     await submit('  ');
@@ -85,7 +83,7 @@ describe('SearchPage', () => {
   });
 
   it('keeps the history newest first and shows it again after a blank submit', async () => {
-    render(<SearchPage />);
+    renderPage(<SearchPage />);
     await settle();
     await submit('徒步');
     await submit('露营');
@@ -100,7 +98,7 @@ describe('SearchPage', () => {
   it('puts a tapped hot keyword into the box and searches it', async () => {
     const keywords: string[] = [];
     Application.eventBus.on(SearchEvent, (event) => keywords.push(event.keyword));
-    render(<SearchPage />);
+    renderPage(<SearchPage />);
     await settle();
     fireEvent.click(screen.getByText('亲子'));
     await settle();
@@ -109,7 +107,7 @@ describe('SearchPage', () => {
   });
 
   it('heads only the first card of a group with more results', async () => {
-    render(<SearchPage />);
+    renderPage(<SearchPage />);
     await settle();
     await submit('露营');
     await answerSearch(0, answer([activityGroup('1', '湖边露营', '星空露营')]));
@@ -120,7 +118,7 @@ describe('SearchPage', () => {
   it('offers to search again when nothing was found and returns to the keyword lists', async () => {
     const keywords: string[] = [];
     Application.eventBus.on(SearchEvent, (event) => keywords.push(event.keyword));
-    render(<SearchPage />);
+    renderPage(<SearchPage />);
     await settle();
     await submit('火星');
     await answerSearch(0, answer([]));
@@ -133,7 +131,7 @@ describe('SearchPage', () => {
   });
 
   it('repeats a failed search with the same keyword from the error view', async () => {
-    render(<SearchPage />);
+    renderPage(<SearchPage />);
     await settle();
     await submit('露营');
     await answerSearch(0, answer(undefined, false));
@@ -144,7 +142,7 @@ describe('SearchPage', () => {
 
   it('asks for the hot keywords again from the error view when they failed', async () => {
     vi.mocked(SearchServer.prototype.getHotSearchKeywordList).mockResolvedValueOnce(answer(undefined, false));
-    render(<SearchPage />);
+    renderPage(<SearchPage />);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await settle();

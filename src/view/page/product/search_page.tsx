@@ -11,6 +11,7 @@ import { AppColors, argb } from '../../../constant/colors';
 import { StringUtil } from '../../../util/string_util';
 import { ItemProductBigImageWidget } from '../../item/item_product_big_image_widget';
 import { titleInfoWidget } from '../../item/item_product_image_common_widget';
+import { usePageLife } from '../../state/use_page_life';
 import { onTapWidget } from '../../widget/app_widget';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import { pushNamedPage } from '../../widget/page_registry';
@@ -51,7 +52,7 @@ export function SearchPage() {
   const [keyword, setKeyword] = useState('');
   const [waiting, setWaiting] = useState(true);
   const [searchMode, setSearchMode] = useState(false);
-  const mounted = useRef(true);
+  const life = usePageLife();
   // Searches are not serialised: only the answer to the latest one is shown, whatever order the answers come in.
   const latestSearch = useRef(0);
 
@@ -60,12 +61,12 @@ export function SearchPage() {
     void SearchServer.getInstance()
       .getHotSearchKeywordList()
       .then((result) => {
-        if (!mounted.current) return;
+        if (!life.mounted) return;
         setWaiting(false);
         setLastSuccess(result.success === true);
         setHotKeywords(keywordTexts(result.obj));
       });
-  }, []);
+  }, [life]);
 
   const _searchFromServer = useCallback((text: string) => {
     setKeyword(text);
@@ -75,30 +76,22 @@ export function SearchPage() {
       setRows([]);
       return;
     }
-    void LocalDataHelper.saveSearchHistory(text, (keywords) => {
-      if (mounted.current) setHistory(keywords);
-    });
+    void LocalDataHelper.saveSearchHistory(text, life.guard(setHistory));
     setSearchMode(true);
     void SearchServer.getInstance()
       .search(text)
       .then((result) => {
-        if (!mounted.current || request !== latestSearch.current) return;
+        if (!life.mounted || request !== latestSearch.current) return;
         setWaiting(false);
         setLastSuccess(result.success === true);
         setRows(result.success === true ? resultRows(result.obj) : []);
       });
-  }, []);
+  }, [life]);
 
   useEffect(() => {
-    mounted.current = true;
-    void LocalDataHelper.getSearchHistory((keywords) => {
-      if (mounted.current) setHistory(keywords);
-    });
+    void LocalDataHelper.getSearchHistory(life.guard(setHistory));
     _getHotKeywordFromServer();
-    return () => {
-      mounted.current = false;
-    };
-  }, [_getHotKeywordFromServer]);
+  }, [_getHotKeywordFromServer, life]);
 
   const onKeywordTap = (entry: string | null | undefined) => {
     const text = StringUtil.checkValue(entry);
