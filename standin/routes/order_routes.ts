@@ -80,9 +80,14 @@ function choiceOf(activity: ActivityRow, p: Params, now: number): Choice {
   return { price, stage: null, stageDate: null };
 }
 
-function totalOf(price: PriceRow, amount: number): number {
-  const multi = (price.multiPrice ?? '').split(',').filter((v) => v.trim() !== '');
-  return multi.length >= amount ? Number(multi[amount - 1]) : amount * price.salePrice;
+/** The money of `amount` tickets: the `multiPrice` entry for that amount when it is an integer, else amount × price. */
+export function totalOf(price: PriceRow, amount: number): number {
+  const plain = amount * price.salePrice;
+  if (!price.multiPrice || price.multiPrice.trim() === '') return plain;
+  const entries = price.multiPrice.split(',');
+  if (amount <= 0 || entries.length < amount) return plain;
+  const entry = entries[amount - 1].trim();
+  return /^[+-]?\d+$/.test(entry) ? Number(entry) : plain;
 }
 
 route('/pda/order/addOrder', (ctx) => {
