@@ -5,7 +5,7 @@ import { currentHour, dayText, instantText, momentHasPassed, parseMoment } from 
 import { control } from '../router';
 import { world, type ActivityRow, type MerchantRow, type OrderRow, type PriceRow, type StageRow, type UserRow } from '../state';
 import {
-  canBuy, codesOf, consumeCode, createOrder, drawLottery, expireUnpaid, markPaid, refundDecision, restoreStock,
+  canBuy, codesOf, consumeCode, createOrder, drawLottery, expireUnpaid, findPrice, markPaid, refundDecision, restoreStock,
   sheetStatuses, status,
 } from './order_rules';
 import { orderJson, winnerJson } from './records';
@@ -298,4 +298,15 @@ control('/__standin/orders', ({ query }) => {
     id: o.id, status: o.status, activityId: o.activityId, priceId: o.priceId, amount: o.amount, orderCode: o.orderCode,
     orderNo: o.orderNo, createId: o.createId, deleted: o.deleted,
   }));
+});
+
+/** Changes a price as the merchant would from their back office: its stock ("amount") or its price ("salePrice"). */
+control('/__standin/set-price', ({ body }) => {
+  const activity = world.activities.get(Number(body.activityId));
+  const price = activity && findPrice(activity, Number(body.priceId));
+  if (!price) throw new ApiError('no such price');
+  if (typeof body.amount === 'number') price.amount = body.amount;
+  if (typeof body.salePrice === 'number') price.salePrice = body.salePrice;
+  if (typeof body.multiPrice === 'string' || body.multiPrice === null) price.multiPrice = body.multiPrice as string | null;
+  return { id: price.id, amount: price.amount, salePrice: price.salePrice, multiPrice: price.multiPrice };
 });

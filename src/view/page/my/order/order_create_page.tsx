@@ -227,10 +227,6 @@ function QuantityRow({ product, form, dispatch }: SectionProps) {
           aria-label="数量"
           value={String(form.quantity)}
           onChange={typed}
-          onFocus={(event) => {
-            const input = event.currentTarget;
-            input.setSelectionRange(input.value.length, input.value.length);
-          }}
         />
         <button type="button" className={styles.countBox} aria-label="增加" onClick={plus}>
           +
