@@ -17,7 +17,7 @@ import { AddressListPage } from './address_list_page';
 vi.mock('../../../../platform/screen/region_picker', () => ({ showRegionPicker: vi.fn() }));
 
 let nav: PageNavigator;
-let listAnswers: Array<(success: boolean, list?: AddressInfo[]) => void>;
+let listAnswers: Array<(success: boolean, list: AddressInfo[]) => void>;
 let saved: AddressInfo[];
 
 const home = AddressInfo.fromJson({ id: 701, name: '林小鹿', phone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', street: '文三路1号', areaName: '浙江省杭州市西湖区文三路1号' });
@@ -89,7 +89,7 @@ describe('AddressListPage', () => {
     act(() => Application.eventBus.fire(new AddressEvent()));
     await waitFor(() => expect(listAnswers).toHaveLength(2));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    act(() => listAnswers[1](false));
+    act(() => listAnswers[1](false, []));
     fireEvent.click(await screen.findByRole('button', { name: '重试' }));
     expect(listAnswers).toHaveLength(3);
   });
