@@ -25,9 +25,11 @@ async function signIn(page: Page) {
 async function openForm(page: Page, title: string, buy = '参加'): Promise<Locator> {
   await page.getByText(title, { exact: true }).first().click();
   const detail = page.locator('[data-page="ProductDetailPage"]');
-  await expect(detail.getByRole('button', { name: buy, exact: true })).toBeVisible();
-  await detail.getByRole('button', { name: buy, exact: true }).click();
-  await expect(form(page)).toBeVisible();
+  // The buy button opens the form once the detail has arrived; before, it only says to wait.
+  await expect(async () => {
+    await detail.getByRole('button', { name: buy, exact: true }).click();
+    await expect(form(page)).toBeVisible({ timeout: 1000 });
+  }).toPass();
   return form(page);
 }
 
@@ -255,5 +257,32 @@ test.describe('order form', () => {
     const sent = await standin.calls('/pda/order/addOrder');
     expect(sent).toHaveLength(2);
     expect(JSON.parse(sent[1].body)).toMatchObject({ contactPhone: '13912345678', amount: 2, ticketMoney: 19800, singlePrice: 9900 });
+  });
+
+  test('managing addresses from the form: an edit keeps the list open, a delete asks first', async ({ page, standin }) => {
+    await signIn(page);
+    const f = await openForm(page, '安吉白茶·明前特级250g礼盒', '购买');
+    await f.getByRole('button', { name: '收货地址' }).click();
+    const list = page.locator('[data-page="AddressListPage"]');
+    await expect(list.getByText('林妈妈')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/address_list.png' });
+    await list.getByRole('button', { name: '编辑地址' }).first().click();
+    const editor = page.locator('[data-page="AddressEditPage"]');
+    await expect(editor.getByPlaceholder('请输入姓名')).toHaveValue('林妈妈');
+    await editor.getByText('删除').click();
+    await expect(page.getByText('确定删除？')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/address_delete.png' });
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByText('确定删除？')).toHaveCount(0);
+    expect(await standin.calls('/pda/order/deleteAddress')).toHaveLength(0);
+    await editor.getByText('删除').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(editor).toHaveCount(0);
+    expect((await standin.waitForCall('/pda/order/deleteAddress')).body).toBe('{"ids":"702"}');
+    await expect(list.getByText('林妈妈')).toHaveCount(0);
+    await expect(list.getByText('林小鹿')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(list).toHaveCount(0);
+    await expect(f.getByText('请选择')).toBeVisible();
   });
 });
