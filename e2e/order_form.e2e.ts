@@ -66,7 +66,6 @@ test.describe('order form', () => {
   test('an own activity: a later day, its second slot and two tickets at the two-ticket total', async ({ page, standin }) => {
     await signIn(page);
     const f = await openForm(page, '湘湖桨板体验课');
-    await page.screenshot({ path: '/tmp/shots/own.png' });
     await f.getByRole('button', { name: new RegExp(ymd(1)) }).click();
     await f.getByRole('button', { name: '10:30 ~ 12:00' }).click();
     await f.getByRole('button', { name: '增加' }).click();
@@ -100,7 +99,6 @@ test.describe('order form', () => {
     await expect(f.getByText('演出当天提前1小时凭订单编号到剧院票务窗口取票')).toBeVisible();
     await f.getByLabel('参加人1姓名').fill('林小鹿');
     await f.getByLabel('参加人1身份证').fill('11010519491231002x');
-    await page.screenshot({ path: '/tmp/shots/agency.png', fullPage: true });
     await f.getByRole('button', { name: '下一步' }).click();
     await expect(page.locator('[data-page="OrderPayPage"]')).toBeVisible();
     const p = await activity(page, 111);
@@ -152,7 +150,6 @@ test.describe('order form', () => {
     await expect(toast(page)).toHaveText('请选择所在地区');
     await editor.getByRole('button', { name: '所在地区' }).click();
     await expect(page.getByText('确定')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/region.png' });
     await page.getByText('确定').click();
     await expect(editor.getByText('四川省成都市锦江区')).toBeVisible();
     await editor.getByPlaceholder('如街道、门牌号、小区、楼栋、单元等').fill('春熙路1号');
@@ -253,7 +250,6 @@ test.describe('order form', () => {
     await f.getByRole('button', { name: '下一步' }).click();
     await expect(toast(page)).toHaveText('订单金额有误，请刷新后重试');
     await kept();
-    await page.screenshot({ path: '/tmp/shots/refused.png' });
     const sent = await standin.calls('/pda/order/addOrder');
     expect(sent).toHaveLength(2);
     expect(JSON.parse(sent[1].body)).toMatchObject({ contactPhone: '13912345678', amount: 2, ticketMoney: 19800, singlePrice: 9900 });
@@ -265,13 +261,11 @@ test.describe('order form', () => {
     await f.getByRole('button', { name: '收货地址' }).click();
     const list = page.locator('[data-page="AddressListPage"]');
     await expect(list.getByText('林妈妈')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/address_list.png' });
     await list.getByRole('button', { name: '编辑地址' }).first().click();
     const editor = page.locator('[data-page="AddressEditPage"]');
     await expect(editor.getByPlaceholder('请输入姓名')).toHaveValue('林妈妈');
     await editor.getByText('删除').click();
     await expect(page.getByText('确定删除？')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/address_delete.png' });
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByText('确定删除？')).toHaveCount(0);
     expect(await standin.calls('/pda/order/deleteAddress')).toHaveLength(0);

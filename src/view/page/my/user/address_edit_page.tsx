@@ -1,14 +1,14 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../../../app/application';
 import { logs } from '../../../../app/logs';
 import { ToastUtil } from '../../../../app/toast_util';
 import { argb, AppColors } from '../../../../constant/colors';
 import { AddressEvent } from '../../../../model/event/events';
-import { loadAntdMobile } from '../../../../platform/screen/antd_mobile';
 import { KeyboardUtil } from '../../../../platform/screen/keyboard';
-import { pushModal, usePageRoute } from '../../../../platform/navigation/navigator';
+import { usePageRoute } from '../../../../platform/navigation/navigator';
 import { showRegionPicker, type RegionResult } from '../../../../platform/screen/region_picker';
 import { AddressServer } from '../../../../server/address_server';
+import { showConfirmDialog } from '../../../widget/alert_dialog';
 import { onTapWidget, ScaffoldWidget } from '../../../widget/app_widget';
 import { localImage } from '../../../widget/image_builder';
 import { Loading } from '../../../widget/loading';
@@ -66,15 +66,20 @@ export function AddressEditPage({ addressInfo }: AddressEditPageProps) {
     });
   };
 
-  const _deleteDataToServer = async () => {
+  const _deleteDataToServer = () => {
     const id = addressInfo?.id;
     if (id === undefined) return;
     KeyboardUtil.hideKeyboard();
-    if (!(await pushModal<boolean>(<ConfirmDeleteDialog />, { canPop: () => false }).result)) return;
-    const loading = new Loading().show();
-    AddressServer.getInstance().deleteAddress(String(id), (success) => {
-      loading.dismiss();
-      finish(success);
+    showConfirmDialog({
+      title: '确定删除？',
+      onConfirm: (dialog) => {
+        dialog.close();
+        const loading = new Loading().show();
+        AddressServer.getInstance().deleteAddress(String(id), (success) => {
+          loading.dismiss();
+          finish(success);
+        });
+      },
     });
   };
 
@@ -83,7 +88,7 @@ export function AddressEditPage({ addressInfo }: AddressEditPageProps) {
     <ScaffoldWidget
       title="新增收货地址"
       rightButtonText={addressInfo ? '删除' : undefined}
-      rightButtonTapCallback={() => void _deleteDataToServer()}
+      rightButtonTapCallback={_deleteDataToServer}
       bodyBackgroundColor={0xffffffff}
       body={
         <div className={styles.body}>
@@ -134,27 +139,6 @@ export function AddressEditPage({ addressInfo }: AddressEditPageProps) {
           </button>
         </div>
       }
-    />
-  );
-}
-
-const AntdDialog = lazy(() => loadAntdMobile().then((antd) => ({ default: antd.Dialog })));
-
-/** "确定删除？": closes with true on "确定"; a tap outside does nothing. */
-function ConfirmDeleteDialog() {
-  const route = usePageRoute();
-  return (
-    <AntdDialog
-      visible
-      getContainer={null}
-      closeOnMaskClick={false}
-      title="确定删除？"
-      actions={[
-        [
-          { key: 'cancel', text: '取消', className: styles.cancel, onClick: () => route.pop(false) },
-          { key: 'confirm', text: '确定', className: styles.confirm, onClick: () => route.pop(true) },
-        ],
-      ]}
     />
   );
 }
