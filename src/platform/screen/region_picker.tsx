@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { pushModal } from '../navigation/navigator';
-import { loadAntdMobile } from './antd_mobile';
+import { loadAntdPart } from './antd_mobile';
 
 /** Names and 6-digit codes of a chosen province, city and district. */
 export interface RegionResult {
@@ -88,24 +88,23 @@ function regionTree(): Promise<RegionOption[]> {
 
 /** Opens the three wheels over the page; completes with the choice, or none when closed by a tap outside or "取消". */
 export async function showRegionPicker(options: RegionPickerOptions): Promise<RegionResult | undefined> {
-  const [kit, regions] = await Promise.all([loadAntdMobile(), regionTree()]);
+  const [CascadePicker, regions] = await Promise.all([loadAntdPart('CascadePicker'), regionTree()]);
   const route = pushModal<RegionResult>(
-    <RegionPopup kit={kit} tree={regions} options={options} close={(result) => route.close(result)} />,
+    <RegionPopup CascadePicker={CascadePicker} tree={regions} options={options} close={(result) => route.close(result)} />,
   );
   return route.result;
 }
 
 interface RegionPopupProps {
-  kit: Awaited<ReturnType<typeof loadAntdMobile>>;
+  CascadePicker: Awaited<ReturnType<typeof loadAntdPart<'CascadePicker'>>>;
   tree: RegionOption[];
   options: RegionPickerOptions;
   close: (result: RegionResult | undefined) => void;
 }
 
-function RegionPopup({ kit, tree: regions, options, close }: RegionPopupProps) {
+function RegionPopup({ CascadePicker, tree: regions, options, close }: RegionPopupProps) {
   const [visible, setVisible] = useState(true);
   const chosen = useRef<RegionResult | undefined>(undefined);
-  const { CascadePicker } = kit;
   const style = { height: options.height, '--adm-color-primary': options.primaryColor } as CSSProperties;
   return (
     <CascadePicker

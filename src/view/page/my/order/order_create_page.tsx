@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, type ChangeEvent, type Dispatch, type RefObject } from 'react';
+import { AppColors } from '../../../../constant/colors';
 import { Application } from '../../../../app/application';
 import { ToastUtil } from '../../../../app/toast_util';
 import { AddressInfo } from '../../../../model/address_info';
@@ -103,7 +104,7 @@ export function OrderCreatePage({ product, ticketPriceIndex }: OrderCreatePagePr
   return (
     <ScaffoldWidget
       title={isShop(product) ? '我要购买' : '我要参加'}
-      bodyBackgroundColor={0xffffffff}
+      bodyBackgroundColor={AppColors.white}
       body={
         <div className={styles.page}>
           <div className={styles.column}>

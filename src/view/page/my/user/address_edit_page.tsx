@@ -89,7 +89,7 @@ export function AddressEditPage({ addressInfo }: AddressEditPageProps) {
       title="新增收货地址"
       rightButtonText={addressInfo ? '删除' : undefined}
       rightButtonTapCallback={_deleteDataToServer}
-      bodyBackgroundColor={0xffffffff}
+      bodyBackgroundColor={AppColors.white}
       body={
         <div className={styles.body}>
           <label className={styles.row}>

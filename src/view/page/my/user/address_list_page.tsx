@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { AppColors } from '../../../../constant/colors';
 import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
 import { AddressEvent } from '../../../../model/event/events';
@@ -65,7 +66,7 @@ export function AddressListPage({ isCheck }: AddressListPageProps) {
       title="我的收货地址"
       rightButtonText="新增地址"
       rightButtonTapCallback={() => openEditor()}
-      bodyBackgroundColor={0xffffffff}
+      bodyBackgroundColor={AppColors.white}
       body={
         <div className={styles.body}>
           {localImage({ image: 'bg_dz.png', width: Device.screenWidth, height: 4, fit: 'fill' })}
