@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandinControl } from './fixtures';
-import { openAsReturningUser } from './shell_helpers';
+import { completeSignIn, openAsReturningUser } from './shell_helpers';
 
 const buyer = '13800138000';
 const form = (page: Page) => page.locator('[data-page="OrderCreatePage"]');
@@ -10,14 +10,7 @@ const toast = (page: Page) => page.getByRole('status');
 async function signIn(page: Page) {
   await openAsReturningUser(page);
   await page.getByRole('button', { name: '发布' }).click();
-  await page.locator('[data-page="LoginPage"]').getByText('账号登录').click();
-  const sms = page.locator('[data-page="LoginAccountPage"]');
-  await sms.getByPlaceholder('输入手机号').fill(buyer);
-  await sms.getByRole('button', { name: '获取验证码' }).click();
-  await expect(sms.getByRole('button', { name: '59秒后再获取' })).toBeVisible();
-  await sms.getByPlaceholder('输入验证码').fill(buyer.slice(-6));
-  await sms.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(sms).toHaveCount(0);
+  await completeSignIn(page, buyer);
   await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(0);
 }
 
