@@ -42,10 +42,11 @@ function registerPages(): void {
   registerPage('ProductListPage', () => import('./view/page/product/product_list_page').then((m) => m.ProductListPage));
   registerPage('ProductCommentPage', () => import('./view/page/product/product_comment_page').then((m) => m.ProductCommentPage));
   registerPage('SearchPage', () => import('./view/page/product/search_page').then((m) => m.SearchPage));
-  registerPage(
-    'OrderCreatePage',
-    placeholder<'OrderCreatePage'>(({ product }) => (product.merchantType === '3' ? '我要购买' : '我要参加')),
-  );
+  registerPage('OrderCreatePage', () => import('./view/page/my/order/order_create_page').then((m) => m.OrderCreatePage));
+  registerPage('OrderPayPage', placeholder(() => '确认支付'));
+  registerPage('OrderCodePage', placeholder<'OrderCodePage'>(({ isPay }) => (isPay ? '支付成功' : '我的券码')));
+  registerPage('AddressListPage', () => import('./view/page/my/user/address_list_page').then((m) => m.AddressListPage));
+  registerPage('AddressEditPage', () => import('./view/page/my/user/address_edit_page').then((m) => m.AddressEditPage));
   registerPage('WebPage', () => import('./view/page/common/web_page').then((m) => m.WebPage));
   registerPage('PreviewImagesPage', () => import('./view/page/common/preview_images_page').then((m) => m.PreviewImagesPage));
   registerPage('CourseListPage', () => import('./view/page/study/course_list_page').then((m) => m.CourseListPage));

@@ -83,6 +83,26 @@ describe('placing an order', () => {
   });
 });
 
+describe('the money of an order', () => {
+  it.each([
+    ['an integer entry for the amount', '12800,24000', 2, 24000, true],
+    ['an entry that is not an integer: amount × price', '12800,abc', 2, 25600, true],
+    ['an entry that is not an integer, sent as its number', '12800,abc', 2, 0, false],
+    ['past the entries: amount × price', '12800,24000', 3, 38400, true],
+  ])('takes %s', async (_case, multiPrice, amount, ticketMoney, accepted) => {
+    await controlCall('/__standin/set-price', { activityId: 110, priceId: 11001, multiPrice });
+    const reply = await call(await signedInSession('13800138000'), '/pda/order/addOrder', paddleOrder({ amount, ticketMoney }));
+    expect(reply.success).toBe(accepted);
+    if (!accepted) expect(reply.msg).toBe('订单金额有误，请刷新后重试');
+  });
+
+  it('refuses the old money after the merchant changed the price', async () => {
+    await controlCall('/__standin/set-price', { activityId: 110, priceId: 11001, salePrice: 13800, multiPrice: null });
+    const reply = await call(await signedInSession('13800138000'), '/pda/order/addOrder', paddleOrder({ amount: 1, ticketMoney: 12800 }));
+    expect(reply).toMatchObject({ success: false, msg: '订单金额有误，请刷新后重试' });
+  });
+});
+
 describe('order status', () => {
   it('moves a paid order from the unpaid tab to the to-use tab with one code per ticket', async () => {
     const session = await signedInSession('13800138000');

@@ -5,7 +5,7 @@ import { currentHour, dayText, instantText, momentHasPassed, parseMoment } from 
 import { control } from '../router';
 import { world, type ActivityRow, type MerchantRow, type OrderRow, type PriceRow, type StageRow, type UserRow } from '../state';
 import {
-  canBuy, codesOf, consumeCode, createOrder, drawLottery, expireUnpaid, markPaid, refundDecision, restoreStock,
+  canBuy, codesOf, consumeCode, createOrder, drawLottery, expireUnpaid, findPrice, markPaid, refundDecision, restoreStock,
   sheetStatuses, status,
 } from './order_rules';
 import { orderJson, winnerJson } from './records';
@@ -80,9 +80,14 @@ function choiceOf(activity: ActivityRow, p: Params, now: number): Choice {
   return { price, stage: null, stageDate: null };
 }
 
-function totalOf(price: PriceRow, amount: number): number {
-  const multi = (price.multiPrice ?? '').split(',').filter((v) => v.trim() !== '');
-  return multi.length >= amount ? Number(multi[amount - 1]) : amount * price.salePrice;
+/** The money of `amount` tickets: the `multiPrice` entry for that amount when it is an integer, else amount × price. */
+export function totalOf(price: PriceRow, amount: number): number {
+  const plain = amount * price.salePrice;
+  if (!price.multiPrice || price.multiPrice.trim() === '') return plain;
+  const entries = price.multiPrice.split(',');
+  if (amount <= 0 || entries.length < amount) return plain;
+  const entry = entries[amount - 1].trim();
+  return /^[+-]?\d+$/.test(entry) ? Number(entry) : plain;
 }
 
 route('/pda/order/addOrder', (ctx) => {
@@ -293,4 +298,15 @@ control('/__standin/orders', ({ query }) => {
     id: o.id, status: o.status, activityId: o.activityId, priceId: o.priceId, amount: o.amount, orderCode: o.orderCode,
     orderNo: o.orderNo, createId: o.createId, deleted: o.deleted,
   }));
+});
+
+/** Changes a price as the merchant would from their back office: its stock ("amount") or its price ("salePrice"). */
+control('/__standin/set-price', ({ body }) => {
+  const activity = world.activities.get(Number(body.activityId));
+  const price = activity && findPrice(activity, Number(body.priceId));
+  if (!price) throw new ApiError('no such price');
+  if (typeof body.amount === 'number') price.amount = body.amount;
+  if (typeof body.salePrice === 'number') price.salePrice = body.salePrice;
+  if (typeof body.multiPrice === 'string' || body.multiPrice === null) price.multiPrice = body.multiPrice as string | null;
+  return { id: price.id, amount: price.amount, salePrice: price.salePrice, multiPrice: price.multiPrice };
 });

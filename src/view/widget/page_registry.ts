@@ -1,7 +1,9 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import type { AddressInfo } from '../../model/address_info';
 import type { CategoryModel } from '../../model/category_model';
 import type { CommunityInfo } from '../../model/community_info';
 import type { CourseInfo, LessonInfo } from '../../model/course_info';
+import type { OrderInfo } from '../../model/order_info';
 import type { Product } from '../../model/product';
 import { pushPage } from '../../platform/navigation/navigator';
 import { retryableLazy } from '../../platform/navigation/retryable_lazy';
@@ -30,6 +32,12 @@ export interface PageArgs {
   ProductCommentPage: { product: Product };
   /** `ticketPriceIndex`: the position in `prices` of the ticket type tapped, none from the buy button. */
   OrderCreatePage: { product: Product; ticketPriceIndex?: number };
+  OrderPayPage: { orderInfo: OrderInfo; isFromOrderDetailPage: boolean };
+  OrderCodePage: { isPay: boolean; isFromOrderDetailPage: boolean; orderInfo: OrderInfo };
+  /** `isCheck`: the page closes with the address tapped; `current`: the caller's choice so far. */
+  AddressListPage: { isCheck: boolean; current?: AddressInfo };
+  /** No `addressInfo`: a new address. */
+  AddressEditPage: { addressInfo?: AddressInfo };
 }
 
 export type PageName = keyof PageArgs;
