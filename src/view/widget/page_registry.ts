@@ -38,6 +38,15 @@ export interface PageArgs {
   AddressListPage: { isCheck: boolean; current?: AddressInfo };
   /** No `addressInfo`: a new address. */
   AddressEditPage: { addressInfo?: AddressInfo };
+  /** `name`: the code's label ("电子码"...). */
+  QRCodePage: { name: string; code: string };
+  /** `index`: the status tab shown first, 0 (all) to 4. */
+  OrderPage: { index: number };
+  OrderDetailPage: { orderInfo: OrderInfo; isFromCodePage: boolean };
+  RefundApplyPage: { orderInfo: OrderInfo };
+  RefundProcessPage: Record<string, never>;
+  WinLotteryListPage: { activityId: number };
+  OrderCommentPage: { order: OrderInfo };
 }
 
 export type PageName = keyof PageArgs;
