@@ -60,6 +60,9 @@ function registerPages(): void {
   registerPage('FavouritePage', () => import('./view/page/my/favourite_page').then((m) => m.FavouritePage));
   registerPage('BlacklistPage', () => import('./view/page/my/blacklist_page').then((m) => m.BlacklistPage));
   registerPage('PublishPage', placeholder(() => '发布分享'));
+  registerPage('OrderCommentPage', () => import('./view/page/my/order/order_comment_page').then((m) => m.OrderCommentPage));
+  registerPage('BecomeSellerPage', () => import('./view/page/my/seller/become_seller_page').then((m) => m.BecomeSellerPage));
+  registerPage('SellerCenterPage', () => import('./view/page/my/seller/seller_center_page').then((m) => m.SellerCenterPage));
 }
 
 /** The route name never changes what is shown; every route gets a new root view and one bus. */

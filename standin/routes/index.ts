@@ -15,3 +15,4 @@ import './community_routes';
 import './comment_routes';
 import './course_routes';
 import './bench_routes';
+import './seller_controls';

@@ -2,6 +2,7 @@ import { createElement, lazy, type ComponentType, type LazyExoticComponent, type
 import type { CategoryModel } from '../../model/category_model';
 import type { CommunityInfo } from '../../model/community_info';
 import type { CourseInfo, LessonInfo } from '../../model/course_info';
+import type { OrderInfo } from '../../model/order_info';
 import type { Product } from '../../model/product';
 import { pushPage } from '../../platform/navigation/navigator';
 
@@ -29,6 +30,9 @@ export interface PageArgs {
   ProductCommentPage: { product: Product };
   /** `ticketPriceIndex`: the position in `prices` of the ticket type tapped, none from the buy button. */
   OrderCreatePage: { product: Product; ticketPriceIndex?: number };
+  OrderCommentPage: { order: OrderInfo };
+  BecomeSellerPage: Record<string, never>;
+  SellerCenterPage: Record<string, never>;
 }
 
 export type PageName = keyof PageArgs;

@@ -1,0 +1,39 @@
+// Test-only page: the whole module, plus `window.app` to sign in and to open a page by name, for pages whose way in
+// is built elsewhere. Built only with E2E_HARNESS=1.
+import '../../src/main';
+import { OrderInfo } from '../../src/model/order_info';
+import { Product } from '../../src/model/product';
+import { UserServer } from '../../src/server/user_server';
+import { pushNamedPage, type PageArgs, type PageName } from '../../src/view/widget/page_registry';
+
+type Json = Record<string, unknown>;
+
+/** Page arguments from JSON, for the pages a flow opens directly. */
+const readArgs: Partial<Record<PageName, (json: Json) => unknown>> = {
+  OrderCommentPage: (json) => ({ order: OrderInfo.fromJson(json.order as Json) }),
+  ProductCommentPage: (json) => ({ product: Product.fromJson(json.product as Json) }),
+  BecomeSellerPage: () => ({}),
+  SellerCenterPage: () => ({}),
+};
+
+const app = {
+  /** Signs in through the SMS road (the stand-in's code is the number's last six digits). */
+  signIn(phone: string): Promise<boolean> {
+    const server = UserServer.getInstance();
+    return new Promise((resolve) => {
+      server.getSmsCode(phone, (sent) => {
+        if (!sent) resolve(false);
+        else server.login(phone, phone.slice(-6), (success) => resolve(success));
+      });
+    });
+  },
+  open(name: PageName, json: Json = {}): void {
+    const read = readArgs[name];
+    if (!read) throw new Error(`no argument reader for ${name}`);
+    void pushNamedPage(name, read(json) as PageArgs[typeof name]);
+  },
+};
+
+(window as unknown as { app: typeof app }).app = app;
+
+export type AppHarness = typeof app;
