@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../../../app/application';
 import { ToastUtil } from '../../../../app/toast_util';
+import { AppColors } from '../../../../constant/colors';
 import { OrderEvent } from '../../../../model/event/events';
 import type { OrderInfo } from '../../../../model/order_info';
 import { usePageRoute } from '../../../../platform/navigation/navigator';
@@ -50,7 +51,7 @@ export function OrderCommentPage({ order }: { order: OrderInfo }) {
       title="写点评"
       rightButtonText="发布"
       rightButtonTapCallback={() => void _commentOrderToServer()}
-      bodyBackgroundColor={0xffffffff}
+      bodyBackgroundColor={AppColors.white}
       body={
         <div className={styles.column}>
           <LimitedTextField

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
 import { ToastUtil } from '../../../../app/toast_util';
+import { AppColors } from '../../../../constant/colors';
 import { BuildConfig } from '../../../../constant/build_config';
 import { usePageRoute } from '../../../../platform/navigation/navigator';
 import { KeyboardUtil } from '../../../../platform/screen/keyboard';
@@ -108,7 +109,7 @@ export function BecomeSellerPage() {
         title="成为商户"
         rightButtonText="提交"
         rightButtonTapCallback={_applyBecomeSeller}
-        bodyBackgroundColor={0xffffffff}
+        bodyBackgroundColor={AppColors.white}
         body={
           <div className={styles.column}>
             {localImage({ image: 'btn_qtk_1.png', width: Device.screenWidth, height: headerHeight, fit: 'cover', eager: true })}
