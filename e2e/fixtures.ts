@@ -10,6 +10,13 @@ export interface HostCall {
 
 export type HostAnswer = { value: unknown } | { error: string } | { missing: true };
 
+const fixturePhotos = ['photo_1.jpg', 'photo_2.png', 'photo_3.jpg'];
+
+/** `count` distinct local paths of the fixture photos that the host's WebView serves, cycling through them. */
+export function fixturePhotoPaths(count: number, from = 1): string[] {
+  return Array.from({ length: count }, (_, i) => `/storage/emulated/0/DCIM/shot_${from + i}/${fixturePhotos[(from + i - 1) % fixturePhotos.length]}`);
+}
+
 /** The native host's stand-in: records outbound calls, answers them and pushes inbound messages. */
 export class FakeHost {
   readonly calls: HostCall[] = [];
@@ -17,8 +24,37 @@ export class FakeHost {
 
   constructor(private readonly page: Page) {}
 
+  /** After each "takePicture" call: `count` fixture photos, or as many as asked when none is given. */
+  private pictures: { count?: number } | null = null;
+  /** After each "scanQRCode" call: this text ("" is a failed scan). */
+  private scans: string[] = [];
+  private shots = 0;
+
   answer(method: string, answer: HostAnswer): void {
     this.answers.set(method, answer);
+  }
+
+  answerPictures(count?: number): void {
+    this.pictures = { count };
+  }
+
+  /** The texts the next scans read, one per "scanQRCode" call. */
+  answerScans(...texts: string[]): void {
+    this.scans.push(...texts);
+  }
+
+  /** The host's own work after a call: the photo dialog or the scanner answers on the inbound channel. */
+  _afterCall(call: HostCall): void {
+    if (call.method === 'takePicture' && this.pictures) {
+      const count = this.pictures.count ?? Number(call.arguments.param);
+      const paths = fixturePhotoPaths(count, this.shots + 1);
+      this.shots += count;
+      setTimeout(() => void this.push('takePicture', paths).catch(() => {}), 50);
+    }
+    if (call.method === 'scanQRCode' && this.scans.length > 0) {
+      const text = this.scans.shift()!;
+      setTimeout(() => void this.push('scanQRCode', text).catch(() => {}), 50);
+    }
   }
 
   callsOf(method: string): HostCall[] {
@@ -123,6 +159,7 @@ export const test = base.extend<Fixtures>({
       const host = new FakeHost(page);
       await page.exposeBinding('__fakeHostCall', (_source, method: string, args: Record<string, unknown>) => {
         host.calls.push({ method, arguments: args });
+        host._afterCall({ method, arguments: args });
         return host.answers.get(method) ?? { value: null };
       });
       await page.addInitScript(() => {

@@ -55,7 +55,6 @@ function registerPages(): void {
   registerPage('RefundApplyPage', () => orderPages().then((m) => m.RefundApplyPage));
   registerPage('RefundProcessPage', () => orderPages().then((m) => m.RefundProcessPage));
   registerPage('WinLotteryListPage', () => orderPages().then((m) => m.WinLotteryListPage));
-  registerPage('OrderCommentPage', placeholder(() => '写点评'));
   registerPage('WebPage', () => import('./view/page/common/web_page').then((m) => m.WebPage));
   registerPage('PreviewImagesPage', () => import('./view/page/common/preview_images_page').then((m) => m.PreviewImagesPage));
   registerPage('CourseListPage', () => import('./view/page/study/course_list_page').then((m) => m.CourseListPage));
@@ -72,6 +71,9 @@ function registerPages(): void {
   registerPage('FavouritePage', () => import('./view/page/my/favourite_page').then((m) => m.FavouritePage));
   registerPage('BlacklistPage', () => import('./view/page/my/blacklist_page').then((m) => m.BlacklistPage));
   registerPage('PublishPage', placeholder(() => '发布分享'));
+  registerPage('OrderCommentPage', () => import('./view/page/my/order/order_comment_page').then((m) => m.OrderCommentPage));
+  registerPage('BecomeSellerPage', () => import('./view/page/my/seller/become_seller_page').then((m) => m.BecomeSellerPage));
+  registerPage('SellerCenterPage', () => import('./view/page/my/seller/seller_center_page').then((m) => m.SellerCenterPage));
 }
 
 /** The route name never changes what is shown; every route gets a new root view and one bus. */

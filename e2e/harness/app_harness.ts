@@ -21,6 +21,9 @@ const readArgs: Partial<Record<PageName, (json: Json) => unknown>> = {
   }),
   OrderDetailPage: (json) => ({ orderInfo: orderOf(json), isFromCodePage: json.isFromCodePage === true }),
   WinLotteryListPage: (json) => ({ activityId: Number(json.activityId) }),
+  OrderCommentPage: (json) => ({ order: OrderInfo.fromJson(json.order as Json) }),
+  BecomeSellerPage: () => ({}),
+  SellerCenterPage: () => ({}),
 };
 
 const app = {

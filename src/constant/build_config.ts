@@ -6,6 +6,8 @@ export const BuildConfig = {
   helpAppName: (import.meta.env.VITE_HELP_APP_NAME as string | undefined) ?? '8c2f5e0b4d7a4e61a9f3b6c1d2e4f5a7',
   mapHost: (import.meta.env.VITE_MAP_HOST as string | undefined) ?? 'https://localhost:9443',
   /** Maps a host file path to a URL the WebView can load. */
+  /** The operator's address shown under the merchant application. */
+  contactEmail: (import.meta.env.VITE_CONTACT_EMAIL as string | undefined) ?? 'service@qitonggang.com',
   localFileUrlPrefix: (import.meta.env.VITE_LOCAL_FILE_URL_PREFIX as string | undefined) ?? '/local-file',
 };
 

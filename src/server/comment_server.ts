@@ -60,7 +60,7 @@ export class CommentServer extends RequestServer {
   }
 
   /** A comment on an order, with its photos uploaded first; the result is the last envelope. */
-  addCommentFile(paths: string[], subjectId: number, orderId: number, content: string): Promise<RequestResult> {
+  addCommentFile(paths: string[], subjectId: number | undefined, orderId: number | undefined, content: string): Promise<RequestResult> {
     return postWithPhotos(this, 'comment', paths, UrlComment.addComment, { subjectId, orderId, content });
   }
 }

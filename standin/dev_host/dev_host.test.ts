@@ -56,13 +56,20 @@ describe('the stand-in host panel', () => {
     expect(button('WeChat sign-in succeeds').dataset.asked).toBe('false');
   });
 
-  it('sends as many photos as the module asked for, three at most', () => {
+  it('sends as many distinct photos as the module asked for, or the number typed, and a failed scan', () => {
     const dispatch = vi.fn();
     hostWindow().NativeToModule = { dispatch };
     host.answer({ method: 'takePicture', arguments: { param: '9', param1: null } });
     fireEvent.click(button('Photos taken'));
-    expect(dispatch.mock.calls[0][0].data).toHaveLength(3);
-    expect(screen.getByRole('status', { hidden: true }).textContent).toBe('Sent 3 photos.');
+    const paths = dispatch.mock.calls[0][0].data as string[];
+    expect(new Set(paths).size).toBe(9);
+    expect(paths.every((path) => /\/photo_[123]\.(jpg|png)$/.test(path))).toBe(true);
+    expect(screen.getByRole('status', { hidden: true }).textContent).toBe('Sent 9 photos.');
+    vi.spyOn(window, 'prompt').mockReturnValue('12');
+    fireEvent.click(button('A number of photos…'));
+    expect(dispatch.mock.calls[1][0].data).toHaveLength(12);
+    fireEvent.click(button('Scan fails'));
+    expect(dispatch.mock.calls[2][0]).toEqual({ method: 'scanQRCode', data: '' });
   });
 
   it('opens and closes from its edge tab', () => {

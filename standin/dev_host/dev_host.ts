@@ -26,7 +26,20 @@ interface HostMessage {
 }
 
 const deviceId = 'dev-host-device-0001';
-const photos = ['/storage/emulated/0/DCIM/photo_1.jpg', '/storage/emulated/0/DCIM/photo_2.png', '/storage/emulated/0/DCIM/photo_3.jpg'];
+const photoFiles = ['photo_1.jpg', 'photo_2.png', 'photo_3.jpg'];
+let shots = 0;
+
+/** `count` distinct paths of the stand-in photos served under /local-file/, cycling through the three pictures. */
+function photoPaths(count: number): string[] {
+  return Array.from({ length: count }, () => {
+    shots += 1;
+    return `/storage/emulated/0/DCIM/shot_${shots}/${photoFiles[(shots - 1) % photoFiles.length]}`;
+  });
+}
+
+function sendPhotos(host: DevHost, count: number): string {
+  return host.dispatch('takePicture', photoPaths(count), `Sent ${count} photo${count === 1 ? '' : 's'}.`);
+}
 
 const messages: HostMessage[] = [
   {
@@ -83,12 +96,25 @@ const messages: HostMessage[] = [
     },
   },
   {
+    label: 'Scan fails',
+    hint: 'scanQRCode with an empty text, as when the scanner is closed or reads nothing.',
+    answers: 'scanQRCode',
+    send: (host) => host.dispatch('scanQRCode', '', 'Sent a failed scan.'),
+  },
+  {
     label: 'Photos taken',
-    hint: 'takePicture with as many stand-in photos as the module asked for (three at most).',
+    hint: 'takePicture with as many stand-in photos as the module asked for.',
+    answers: 'takePicture',
+    send: (host) => sendPhotos(host, host.askedPhotoCount()),
+  },
+  {
+    label: 'A number of photos…',
+    hint: 'takePicture with as many stand-in photos as you type, more than asked for included.',
     answers: 'takePicture',
     send: (host) => {
-      const chosen = photos.slice(0, Math.min(host.askedPhotoCount(), photos.length));
-      return host.dispatch('takePicture', chosen, `Sent ${chosen.length} photo${chosen.length === 1 ? '' : 's'}.`);
+      const count = Number.parseInt(prompt('How many photos', String(host.askedPhotoCount())) ?? '', 10);
+      if (!Number.isFinite(count) || count < 0) return 'Nothing sent.';
+      return sendPhotos(host, count);
     },
   },
   {

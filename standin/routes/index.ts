@@ -16,3 +16,4 @@ import './community_routes';
 import './comment_routes';
 import './course_routes';
 import './bench_routes';
+import './seller_controls';

@@ -47,6 +47,8 @@ export interface PageArgs {
   RefundProcessPage: Record<string, never>;
   WinLotteryListPage: { activityId: number };
   OrderCommentPage: { order: OrderInfo };
+  BecomeSellerPage: Record<string, never>;
+  SellerCenterPage: Record<string, never>;
 }
 
 export type PageName = keyof PageArgs;
