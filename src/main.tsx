@@ -74,6 +74,12 @@ function registerPages(): void {
   registerPage('OrderCommentPage', () => import('./view/page/my/order/order_comment_page').then((m) => m.OrderCommentPage));
   registerPage('BecomeSellerPage', () => import('./view/page/my/seller/become_seller_page').then((m) => m.BecomeSellerPage));
   registerPage('SellerCenterPage', () => import('./view/page/my/seller/seller_center_page').then((m) => m.SellerCenterPage));
+  registerPage('UserDataPage', () => import('./view/page/my/user_data_page').then((m) => m.UserDataPage));
+  registerPage('EditUserInfoPage', () => import('./view/page/my/edit_user_info_page').then((m) => m.EditUserInfoPage));
+  registerPage('SettingListPage', () => import('./view/page/my/setting_list_page').then((m) => m.SettingListPage));
+  registerPage('SettingAboutPage', () => import('./view/page/my/setting_about_page').then((m) => m.SettingAboutPage));
+  registerPage('SuggestPage', () => import('./view/page/my/suggest_page').then((m) => m.SuggestPage));
+  registerPage('HelperPage', () => import('./view/page/my/helper_page').then((m) => m.HelperPage));
 }
 
 /** The route name never changes what is shown; every route gets a new root view and one bus. */

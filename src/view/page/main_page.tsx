@@ -13,7 +13,7 @@ import { retryableLazy } from '../../platform/navigation/retryable_lazy';
 import { ModuleNativePresenter } from '../../presenter/module_native_presenter';
 import { UrlServer } from '../../server/url_server';
 import { StringUtil } from '../../util/string_util';
-import { navigatorPushToLogin, ScaffoldWidget } from '../widget/app_widget';
+import { navigatorPushToLogin } from '../widget/app_widget';
 import { pushNamedPage } from '../widget/page_registry';
 import { TabWidget } from '../widget/tab_widget';
 import { usePageLife } from '../state/use_page_life';
@@ -157,7 +157,11 @@ export function MainPage() {
         <NoticePage />
       </Suspense>
     </PageBoundary>,
-    <TabFrame key="3" title="我的" build={build} />,
+    <PageBoundary key="3">
+      <Suspense>
+        <MyPage build={build} />
+      </Suspense>
+    </PageBoundary>,
   ];
   return (
     <div className={styles.page}>
@@ -180,11 +184,6 @@ export function MainPage() {
   );
 }
 
-/** The frame of a tab page that comes with a later part of the module; `build` counts the root's rebuilds. */
-function TabFrame({ title }: { title: string; build?: number }) {
-  return <ScaffoldWidget title={title} leftIcon={<span />} leftButtonTapCallback={() => {}} />;
-}
-
 /** Draws `children` once the home tab's first screen is complete, or at once when shown before: its code, feed and
  * pictures then do not compete with the home tab's. */
 function AfterFirstScreen({ shown, children }: { shown: boolean; children: ReactNode }) {
@@ -200,6 +199,9 @@ const CommunityPage = retryableLazy(() => import('./community_page').then((m) =>
 
 // Read after the first frame, so storage code follows the first screen.
 const localData = () => import('../../database/local_data_helper').then((m) => m.LocalDataHelper);
+
+// Hidden at start too; it restores the stored user as soon as its code is in.
+const MyPage = lazy(() => import('./my_page').then((m) => ({ default: m.MyPage })));
 
 // Hidden at start, so its code follows the first screen instead of delaying it.
 const NoticePage = retryableLazy(() => import('./notice_page').then((m) => m.NoticePage));

@@ -49,6 +49,13 @@ export interface PageArgs {
   OrderCommentPage: { order: OrderInfo };
   BecomeSellerPage: Record<string, never>;
   SellerCenterPage: Record<string, never>;
+  UserDataPage: Record<string, never>;
+  EditUserInfoPage: Record<string, never>;
+  SettingListPage: Record<string, never>;
+  SettingAboutPage: Record<string, never>;
+  SuggestPage: Record<string, never>;
+  /** Without `typeId` the help categories, else the entries of that category. */
+  HelperPage: { typeId?: number };
 }
 
 export type PageName = keyof PageArgs;

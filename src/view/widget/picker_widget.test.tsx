@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../app/device';
 import type { PageNavigator } from '../../platform/navigation/navigator';
+import { loadAntdMobile } from '../../platform/screen/antd_mobile';
 import { PickerWidget } from './picker_widget';
 import { renderRoot, testNavigator } from '../testing/render_page';
 
 let nav: PageNavigator;
+
+// The wheel's kit loads once, ahead of the first test that opens a wheel (slow on a busy machine).
+beforeAll(async () => {
+  await loadAntdMobile();
+}, 30_000);
 
 beforeEach(() => {
   Device.screenWidth = 375;
