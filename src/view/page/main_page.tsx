@@ -201,7 +201,7 @@ const CommunityPage = retryableLazy(() => import('./community_page').then((m) =>
 const localData = () => import('../../database/local_data_helper').then((m) => m.LocalDataHelper);
 
 // Hidden at start too; it restores the stored user as soon as its code is in.
-const MyPage = lazy(() => import('./my_page').then((m) => ({ default: m.MyPage })));
+const MyPage = retryableLazy(() => import('./my_page').then((m) => m.MyPage));
 
 // Hidden at start, so its code follows the first screen instead of delaying it.
 const NoticePage = retryableLazy(() => import('./notice_page').then((m) => m.NoticePage));
