@@ -60,7 +60,7 @@ function registerPages(): void {
   registerPage('CourseListPage', () => import('./view/page/study/course_list_page').then((m) => m.CourseListPage));
   registerPage('CourseOutlineListPage', () => import('./view/page/study/course_outline_list_page').then((m) => m.CourseOutlineListPage));
   registerPage('CourseDetailPage', () => import('./view/page/study/course_detail_page').then((m) => m.CourseDetailPage));
-  registerPage('LessonDetailPage', placeholder<'LessonDetailPage'>(({ lessonList }) => lessonList[0]?.name ?? ''));
+  registerPage('LessonDetailPage', () => import('./view/page/study/lesson_detail_page').then((m) => m.LessonDetailPage));
   registerPage('ShareDetailPage', () => import('./view/page/community/share_detail_page').then((m) => m.ShareDetailPage));
   registerPage(
     'ShareContentCommentPage',
