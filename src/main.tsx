@@ -70,7 +70,7 @@ function registerPages(): void {
   registerPage('MyShareWidget', () => import('./view/page/community/my_share_widget').then((m) => m.MyShareWidget));
   registerPage('FavouritePage', () => import('./view/page/my/favourite_page').then((m) => m.FavouritePage));
   registerPage('BlacklistPage', () => import('./view/page/my/blacklist_page').then((m) => m.BlacklistPage));
-  registerPage('PublishPage', placeholder(() => '发布分享'));
+  registerPage('PublishPage', () => import('./view/page/community/share_photo_page').then((m) => m.SharePhotoPage));
   registerPage('OrderCommentPage', () => import('./view/page/my/order/order_comment_page').then((m) => m.OrderCommentPage));
   registerPage('BecomeSellerPage', () => import('./view/page/my/seller/become_seller_page').then((m) => m.BecomeSellerPage));
   registerPage('SellerCenterPage', () => import('./view/page/my/seller/seller_center_page').then((m) => m.SellerCenterPage));
