@@ -10,9 +10,8 @@ import { ToastUtil } from './app/toast_util';
 import { AppUtil } from './util/app_util';
 import { RequestServer } from './server/request_server';
 import { colorVariables } from './constant/colors';
-import { ScaffoldWidget } from './view/widget/app_widget';
 import { PageErrorWidget } from './view/widget/page_error_widget';
-import { registerPage, type PageArgs, type PageName } from './view/widget/page_registry';
+import { registerPage } from './view/widget/page_registry';
 import { MainPage } from './view/page/main_page';
 import './view/global.css';
 
@@ -25,14 +24,6 @@ export function AppWidget() {
       <NavigatorView root={<MainPage />} errorView={PageErrorWidget} />
     </div>
   );
-}
-
-/** Stands in for a page that is not built yet: its frame and title. */
-function placeholder<N extends PageName>(title: (args: PageArgs[N]) => string) {
-  return async () =>
-    function PlaceholderPage(args: PageArgs[N]) {
-      return <ScaffoldWidget title={title(args)} />;
-    };
 }
 
 function registerPages(): void {
