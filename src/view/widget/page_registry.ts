@@ -2,6 +2,7 @@ import { createElement, lazy, type ComponentType, type LazyExoticComponent, type
 import type { CategoryModel } from '../../model/category_model';
 import type { CommunityInfo } from '../../model/community_info';
 import type { CourseInfo, LessonInfo } from '../../model/course_info';
+import type { OrderInfo } from '../../model/order_info';
 import type { Product } from '../../model/product';
 import { pushPage } from '../../platform/navigation/navigator';
 
@@ -29,6 +30,17 @@ export interface PageArgs {
   ProductCommentPage: { product: Product };
   /** `ticketPriceIndex`: the position in `prices` of the ticket type tapped, none from the buy button. */
   OrderCreatePage: { product: Product; ticketPriceIndex?: number };
+  OrderPayPage: { orderInfo: OrderInfo; isFromOrderDetailPage: boolean };
+  OrderCodePage: { isPay: boolean; isFromOrderDetailPage: boolean; orderInfo: OrderInfo };
+  /** `name`: the code's label ("电子码"...). */
+  QRCodePage: { name: string; code: string };
+  /** `index`: the status tab shown first, 0 (all) to 4. */
+  OrderPage: { index: number };
+  OrderDetailPage: { orderInfo: OrderInfo; isFromCodePage: boolean };
+  RefundApplyPage: { orderInfo: OrderInfo };
+  RefundProcessPage: Record<string, never>;
+  WinLotteryListPage: { activityId: number };
+  OrderCommentPage: { order: OrderInfo };
 }
 
 export type PageName = keyof PageArgs;
