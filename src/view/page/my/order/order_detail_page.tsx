@@ -12,9 +12,10 @@ import { AppMoneyUtil } from '../../../../util/app_money_util';
 import { AppUtil } from '../../../../util/app_util';
 import { StringUtil } from '../../../../util/string_util';
 import { ScaffoldWidget } from '../../../widget/app_widget';
-import { localImage, netRadiusImageWidget } from '../../../widget/image_builder';
+import { localImage } from '../../../widget/image_builder';
 import { OrderWidget } from '../../../widget/order_widget';
 import { pushNamedPage } from '../../../widget/page_registry';
+import { OrderActivityBar } from './order_activity_bar';
 import {
   amountText, checkDateExpired, detailCodeLabel, detailCodes, discount, expressMoneyText, operation, statusCard,
   ticketCardTopLine, voidNote, yuan, type Operation,
@@ -92,13 +93,7 @@ function ActivityTitle({ order }: { order: OrderInfo }) {
     });
     void pushNamedPage('ProductDetailPage', { product });
   };
-  return (
-    <div className={styles.activityBar} onClick={open} role="link">
-      {netRadiusImageWidget({ url: order.activityPicUrl, width: 40, height: 40 })}
-      <div className={styles.activityName}>{order.activityName ?? ''}</div>
-      {localImage({ image: 'ic_jr_gray.png', width: 16, height: 16 })}
-    </div>
-  );
+  return <OrderActivityBar order={order} onTap={open} trailing={localImage({ image: 'ic_jr_gray.png', width: 16, height: 16 })} />;
 }
 
 function Card({ minHeight, children, onTap }: { minHeight: number; children: ReactNode; onTap?: () => void }) {

@@ -10,7 +10,7 @@ import { ImageUtil } from '../../../../util/image_util';
 import { StringUtil } from '../../../../util/string_util';
 import { useRefreshList, type RefreshList } from '../../../state/abstract_refresh_list_widget';
 import { localImage, netRadiusImageWidget } from '../../../widget/image_builder';
-import { NoDataWidget } from '../../../widget/no_data_widget';
+import { ListNoDataWidget } from '../../product/list_no_data_widget';
 import { pushNamedPage } from '../../../widget/page_registry';
 import { showDeleteOrderSheet } from './order_dialogs';
 import { cardAction, isStatusRed, lotteryMark, moneyLine, type CardAction } from './order_rules';
@@ -25,22 +25,17 @@ export function OrderListWidget({ orderType }: { orderType: string }) {
     itemWidget: (_index, order) => <OrderCard order={order} onDelete={() => void deleteOrder(order)} />,
     dividerWidget: () => <div className={styles.band} />,
     getNoDataWidget: (success) => (
-      <NoDataWidget
+      <ListNoDataWidget
         iconName="icon_wxgdd.png"
         title="暂无相关订单"
         info={'您还没有相关订单\n点击「开始探索」开始您的星野之旅吧'}
         btnText="开始探索"
-        hiddenBtn={false}
-        onlyRightHiddenBtn={false}
-        isError={!success}
-        callback={() => {
-          if (!success) {
-            list.getListDataFromServer(true);
-            return;
-          }
+        success={success}
+        onLeave={() => {
           Application.eventBus.fire(new MainPageChangeTabEvent('首页'));
           route.pop();
         }}
+        onReload={() => list.getListDataFromServer(true)}
       />
     ),
     enablePullUpLoadMore: () => true,

@@ -38,7 +38,7 @@ export function OrderPage({ index }: { index: number }) {
   const tapTab = (tab: number) => {
     show(tab);
     const view = pager.current;
-    view?.scrollTo({ left: tab * view.clientWidth, behavior: 'smooth' });
+    if (view) view.scrollLeft = tab * view.clientWidth;
   };
 
   // A swipe ends on a whole page: the page under the view becomes the selected tab.

@@ -38,6 +38,10 @@ export function OrderPayPage({ orderInfo, isFromOrderDetailPage }: OrderPayPageP
     if (panelKey.current) setPanelHeight(SizeUtil.getWidgetHeight(panelKey));
   }, []);
 
+  // Read by the pay subscription, which lives as long as the page (the route object changes while a modal is above).
+  const latest = useRef({ route, isFromOrderDetailPage, orderInfo });
+  latest.current = { route, isFromOrderDetailPage, orderInfo };
+
   useEffect(() => {
     const subscription = Application.eventBus.on(ThirdPlatformPayEvent, (event) => {
       // A late outcome of an earlier attempt, or one that belongs to another page, is not this page's payment.
@@ -46,16 +50,17 @@ export function OrderPayPage({ orderInfo, isFromOrderDetailPage }: OrderPayPageP
       pending.current = undefined;
       if (loading.isShowing) loading.dismiss();
       if (event.data !== 1) return;
+      const { route: own, isFromOrderDetailPage: fromDetail, orderInfo: order } = latest.current;
       Application.eventBus.fire(new OrderEvent(OrderEvent.refresh));
-      route.pop('refresh');
-      void pushNamedPage('OrderCodePage', { isPay: true, isFromOrderDetailPage, orderInfo });
+      own.pop('refresh');
+      void pushNamedPage('OrderCodePage', { isPay: true, isFromOrderDetailPage: fromDetail, orderInfo: order });
     });
     return () => {
       subscription.cancel();
       pending.current?.dismiss();
       pending.current = undefined;
     };
-  }, [route, isFromOrderDetailPage, orderInfo]);
+  }, []);
 
   const blocked = canNotPay(orderInfo);
   const pay = () => {

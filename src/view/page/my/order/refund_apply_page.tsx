@@ -6,8 +6,9 @@ import type { OrderInfo } from '../../../../model/order_info';
 import { usePageRoute } from '../../../../platform/navigation/navigator';
 import { OrderServer } from '../../../../server/order_server';
 import { ScaffoldWidget } from '../../../widget/app_widget';
-import { localImage, netRadiusImageWidget } from '../../../widget/image_builder';
+import { localImage } from '../../../widget/image_builder';
 import { Loading } from '../../../widget/loading';
+import { OrderActivityBar } from './order_activity_bar';
 import { showConfirmDialog } from './order_dialogs';
 import { amountText, yuan } from './order_rules';
 import styles from './refund_pages.module.css';
@@ -47,10 +48,7 @@ export function RefundApplyPage({ orderInfo }: { orderInfo: OrderInfo }) {
       bodyBackgroundColor={0xffffffff}
       body={
         <div className={styles.page}>
-          <div className={styles.activity}>
-            {netRadiusImageWidget({ url: orderInfo.activityPicUrl, width: 40, height: 40 })}
-            <div className={styles.activityName}>{orderInfo.activityName ?? ''}</div>
-          </div>
+          <OrderActivityBar order={orderInfo} />
           <div className={styles.band} />
           <div className={styles.row}>
             <span className={styles.rowTitle}>{'退款数量    '}</span>

@@ -6,7 +6,7 @@ import { UserUtil } from '../../../../util/user_util';
 import { useRefreshList, type RefreshList } from '../../../state/abstract_refresh_list_widget';
 import { ScaffoldWidget } from '../../../widget/app_widget';
 import { localImage, netOvalImageWidget } from '../../../widget/image_builder';
-import { NoDataWidget } from '../../../widget/no_data_widget';
+import { ListNoDataWidget } from '../../product/list_no_data_widget';
 import styles from './win_lottery_list_page.module.css';
 
 /** "中奖者名单": the winners of one lottery activity, page by page. */
@@ -24,14 +24,13 @@ export function WinLotteryListPage({ activityId }: { activityId: number }) {
     ),
     dividerWidget: () => <div className={styles.divider} />,
     getNoDataWidget: (success) => (
-      <NoDataWidget
+      <ListNoDataWidget
         title="提示"
         info="非常抱歉，服务器太拥挤了，请稍后查看！"
         btnText="退出"
-        hiddenBtn={false}
-        onlyRightHiddenBtn={false}
-        isError={!success}
-        callback={() => (success ? route.pop() : list.getListDataFromServer(true))}
+        success={success}
+        onLeave={() => route.pop()}
+        onReload={() => list.getListDataFromServer(true)}
       />
     ),
     enablePullUpLoadMore: () => true,
