@@ -1,7 +1,9 @@
+import { useEffect, useState } from 'react';
 import { Device } from '../../../../app/device';
 import type { OrderInfo } from '../../../../model/order_info';
 import { ProductDeliverType } from '../../../../model/product';
 import { usePageRoute } from '../../../../platform/navigation/navigator';
+import { OrderServer } from '../../../../server/order_server';
 import { AppUtil } from '../../../../util/app_util';
 import { StringUtil } from '../../../../util/string_util';
 import { ScaffoldWidget } from '../../../widget/app_widget';
@@ -23,12 +25,12 @@ export interface OrderCodePageProps {
 /** "支付成功" after a payment, else "我的券码": the codes with which the order is used, or its delivery. */
 export function OrderCodePage({ isPay, isFromOrderDetailPage, orderInfo }: OrderCodePageProps) {
   const route = usePageRoute();
-  // Fixed on entry: the page shows what it was given.
-  const codes = codePageCodes(orderInfo);
-  const lottery = isPay && StringUtil.isNotBlank(orderInfo.drawTime);
+  const order = useFreshOrder(orderInfo);
+  const codes = codePageCodes(order);
+  const lottery = isPay && StringUtil.isNotBlank(order.drawTime);
   const openDetail = () => {
     if (isFromOrderDetailPage) route.pop();
-    else void pushNamedPage('OrderDetailPage', { orderInfo, isFromCodePage: true });
+    else void pushNamedPage('OrderDetailPage', { orderInfo: order, isFromCodePage: true });
   };
   return (
     <ScaffoldWidget
@@ -38,10 +40,10 @@ export function OrderCodePage({ isPay, isFromOrderDetailPage, orderInfo }: Order
           {isPay ? (
             <div className={styles.banner}>
               {localImage({ image: 'icon_cg.png', width: 48, height: 48 })}
-              <div className={styles.bannerName}>{orderInfo.activityName ?? ''}</div>
+              <div className={styles.bannerName}>{order.activityName ?? ''}</div>
             </div>
           ) : null}
-          {lottery ? <LotteryCard order={orderInfo} /> : <TicketCard order={orderInfo} codes={codes} />}
+          {lottery ? <LotteryCard order={order} /> : <TicketCard order={order} codes={codes} />}
           <button type="button" className={styles.detailButton} style={{ width: Device.screenWidth - 32 }} onClick={openDetail}>
             查看订单详情
           </button>
@@ -49,6 +51,26 @@ export function OrderCodePage({ isPay, isFromOrderDetailPage, orderInfo }: Order
       }
     />
   );
+}
+
+/**
+ * The order as the server has it now. The record handed over may predate the payment (the payment page holds the
+ * unpaid order), and its codes come with the payment; until the answer, and after a failed one, the given record shows.
+ */
+function useFreshOrder(given: OrderInfo): OrderInfo {
+  const [order, setOrder] = useState(given);
+  const id = given.id;
+  useEffect(() => {
+    if (id === undefined) return;
+    let alive = true;
+    OrderServer.getInstance().getOrderDetail(id, (success, fresh) => {
+      if (alive && success && fresh) setOrder(fresh);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [id]);
+  return order;
 }
 
 function LotteryCard({ order }: { order: OrderInfo }) {

@@ -177,6 +177,18 @@ describe('OrderCodePage', () => {
     expect(screen.queryAllByRole('link', { name: '二维码 >' })).toEqual([]);
   });
 
+  it('shows the codes of the order as the server has it once paid', async () => {
+    let answer: ((success: boolean, order?: OrderInfo) => void) | undefined;
+    vi.mocked(OrderServer.prototype.getOrderDetail).mockImplementation((id, callback) => {
+      expect(id).toBe(42);
+      answer = callback;
+    });
+    open(<OrderCodePage isPay isFromOrderDetailPage={false} orderInfo={paddle({ status: 0, orderCode: '' })} />);
+    expect(await screen.findByText(/系统正在努力出票中/)).toBeInTheDocument();
+    act(() => answer!(true, paddle({ status: 2, orderCode: 'P1,P2' })));
+    expect(await screen.findAllByText('电子码：')).toHaveLength(2);
+  });
+
   it('draws a code too long for version 4 in the next version that holds it', async () => {
     // Bytes beyond the 78 a version-4 symbol at level L holds.
     const code = 'x'.repeat(100);
