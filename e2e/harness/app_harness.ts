@@ -20,6 +20,7 @@ const readArgs: Partial<Record<PageName, (json: Json) => unknown>> = {
     isPay: json.isPay === true, isFromOrderDetailPage: json.isFromOrderDetailPage === true, orderInfo: orderOf(json),
   }),
   OrderDetailPage: (json) => ({ orderInfo: orderOf(json), isFromCodePage: json.isFromCodePage === true }),
+  WinLotteryListPage: (json) => ({ activityId: Number(json.activityId) }),
 };
 
 const app = {
