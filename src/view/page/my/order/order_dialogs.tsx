@@ -22,27 +22,3 @@ function DeleteOrderSheet() {
     </div>
   );
 }
-
-/** An iOS-style alert with "取消" and "确定" that a tap outside does not close; completes with true on "确定". */
-export async function showConfirmDialog(title: string): Promise<boolean> {
-  return (await pushModal<boolean>(<ConfirmDialog title={title} />).result) === true;
-}
-
-function ConfirmDialog({ title }: { title: string }) {
-  const route = usePageRoute();
-  return (
-    <div className={styles.barrier}>
-      <div className={styles.alert} role="alertdialog" aria-label={title}>
-        <div className={styles.alertTitle}>{title}</div>
-        <div className={styles.alertActions}>
-          <button type="button" className={styles.alertAction} onClick={() => route.pop(false)}>
-            取消
-          </button>
-          <button type="button" className={`${styles.alertAction} ${styles.blue}`} onClick={() => route.pop(true)}>
-            确定
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}

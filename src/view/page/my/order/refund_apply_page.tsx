@@ -9,7 +9,7 @@ import { ScaffoldWidget } from '../../../widget/app_widget';
 import { localImage } from '../../../widget/image_builder';
 import { Loading } from '../../../widget/loading';
 import { OrderActivityBar } from './order_activity_bar';
-import { showConfirmDialog } from './order_dialogs';
+import { showConfirmDialog } from '../../../widget/alert_dialog';
 import { amountText, yuan } from './order_rules';
 import styles from './refund_pages.module.css';
 
@@ -37,9 +37,15 @@ export function RefundApplyPage({ orderInfo }: { orderInfo: OrderInfo }) {
     });
   };
 
-  const _showDialog = async () => {
+  const _showDialog = () => {
     if (busy.current) return;
-    if (await showConfirmDialog('确定要退款吗？')) _applyRefundCallServer();
+    showConfirmDialog({
+      title: '确定要退款吗？',
+      onConfirm: (dialog) => {
+        dialog.close();
+        _applyRefundCallServer();
+      },
+    });
   };
 
   return (
@@ -69,7 +75,7 @@ export function RefundApplyPage({ orderInfo }: { orderInfo: OrderInfo }) {
             {localImage({ image: 'icon_ts.png', width: 16, height: 16 })}
             <span className={styles.grey}>{'  退款申请一经提交后不可撤销'}</span>
           </div>
-          <button type="button" className={styles.confirm} style={{ height: Device.navigatorHeight }} onClick={() => void _showDialog()}>
+          <button type="button" className={styles.confirm} style={{ height: Device.navigatorHeight }} onClick={_showDialog}>
             确认退款
           </button>
         </div>
