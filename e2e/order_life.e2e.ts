@@ -150,7 +150,9 @@ test.describe('after the purchase', () => {
     await start(page);
     const order = await appCall(page, 'addOrder', paddle());
     await openPage(page, 'OrderPage', { index: 1 });
-    const card = pageNamed(page, 'OrderPage').locator(`[data-order-id="${order.id}"]`);
+    const list = pageNamed(page, 'OrderPage');
+    const card = list.getByRole('tabpanel', { name: '待付款' }).locator(`[data-order-id="${order.id}"]`);
+    await expect(list.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
     await card.getByRole('button', { name: '删除订单' }).click();
     await page.getByRole('dialog', { name: '删除订单' }).getByRole('button', { name: '删除' }).click();
     await expect(card).toHaveCount(0);

@@ -41,12 +41,27 @@ export function OrderPage({ index }: { index: number }) {
     if (view) view.scrollLeft = tab * view.clientWidth;
   };
 
-  // A swipe ends on a whole page: the page under the view becomes the selected tab.
+  // Only a swipe moves the selection: the view also scrolls when it is laid out or snapped again, and those
+  // scrolls must not switch lists behind the user's back.
+  const swiping = useRef(false);
   const onScroll = () => {
     const view = pager.current;
     if (!view || view.clientWidth === 0) return;
     const tab = Math.round(view.scrollLeft / view.clientWidth);
-    if (tab !== selected && Math.abs(view.scrollLeft - tab * view.clientWidth) < 2) show(tab);
+    const settled = Math.abs(view.scrollLeft - tab * view.clientWidth) < 2;
+    if (!settled) return;
+    if (swiping.current) {
+      if (tab !== selected) show(tab);
+    } else if (tab !== selected) {
+      view.scrollLeft = selected * view.clientWidth;
+    }
+  };
+  const touch = {
+    onPointerDown: () => (swiping.current = true),
+    onTouchStart: () => (swiping.current = true),
+    // The snap that follows the lift still belongs to the swipe; the next tap or layout does not.
+    onPointerUp: () => void setTimeout(() => (swiping.current = false), 800),
+    onTouchEnd: () => void setTimeout(() => (swiping.current = false), 800),
   };
 
   return (
@@ -69,7 +84,7 @@ export function OrderPage({ index }: { index: number }) {
             ))}
           </div>
           <div className={styles.tabDivider} />
-          <div ref={pager} className={styles.pager} style={{ width }} onScroll={onScroll}>
+          <div ref={pager} className={styles.pager} style={{ width }} onScroll={onScroll} {...touch}>
             {tabs.map((tab, i) => (
               <div key={tab.orderType} className={styles.pane} role="tabpanel" aria-label={tab.text} aria-hidden={i !== selected} style={{ width }}>
                 {built.has(i) ? <OrderListWidget orderType={tab.orderType} /> : null}
