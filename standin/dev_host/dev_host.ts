@@ -62,18 +62,9 @@ const messages: HostMessage[] = [
   },
   {
     label: 'Payment succeeds',
-    hint: 'weChatPay 1. Use while a WeChat payment waits for its result; the stand-in marks that order paid first.',
+    hint: 'weChatPay 1. Use while a WeChat payment waits for its result.',
     answers: 'weChatPay',
-    send: (host) => {
-      // The pay service's notice reaches the server before the host's result reaches the module.
-      const asked = [...host.calls].reverse().find((call) => call.method === 'weChatPay');
-      const orderId = Number(asked?.arguments.param);
-      const notice = Number.isFinite(orderId)
-        ? fetch('/__standin/pay-order', { method: 'POST', body: JSON.stringify({ orderId }) }).catch(() => undefined)
-        : Promise.resolve(undefined);
-      void notice.then(() => host.dispatch('weChatPay', 1, 'Sent a paid result: a waiting payment completes.'));
-      return 'Marked the order paid on the stand-in; a paid result follows.';
-    },
+    send: (host) => host.dispatch('weChatPay', 1, 'Sent a paid result: a waiting payment completes.'),
   },
   {
     label: 'Share succeeds',

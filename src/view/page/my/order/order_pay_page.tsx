@@ -1,3 +1,4 @@
+import { AppColors } from '../../../../constant/colors';
 import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
@@ -83,7 +84,7 @@ export function OrderPayPage({ orderInfo, isFromOrderDetailPage }: OrderPayPageP
     <div className={styles.page}>
       <ScaffoldWidget
         title="确认支付"
-        bodyBackgroundColor={0xffffffff}
+        bodyBackgroundColor={AppColors.white}
         body={
           <div className={styles.body}>
             <div className={styles.scroll}>

@@ -1,3 +1,4 @@
+import { AppColors } from '../../../../constant/colors';
 import { useEffect, useRef } from 'react';
 import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
@@ -51,7 +52,7 @@ export function RefundApplyPage({ orderInfo }: { orderInfo: OrderInfo }) {
   return (
     <ScaffoldWidget
       title="申请退款"
-      bodyBackgroundColor={0xffffffff}
+      bodyBackgroundColor={AppColors.white}
       body={
         <div className={styles.page}>
           <OrderActivityBar order={orderInfo} />

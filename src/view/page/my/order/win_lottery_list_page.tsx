@@ -1,3 +1,4 @@
+import { AppColors } from '../../../../constant/colors';
 import type { LotteryUser } from '../../../../model/user';
 import { usePageRoute } from '../../../../platform/navigation/navigator';
 import { OrderServer } from '../../../../server/order_server';
@@ -35,5 +36,5 @@ export function WinLotteryListPage({ activityId }: { activityId: number }) {
     ),
     enablePullUpLoadMore: () => true,
   });
-  return <ScaffoldWidget title="中奖者名单" bodyBackgroundColor={0xffffffff} body={list.buildListView()} />;
+  return <ScaffoldWidget title="中奖者名单" bodyBackgroundColor={AppColors.white} body={list.buildListView()} />;
 }
