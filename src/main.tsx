@@ -44,14 +44,16 @@ function registerPages(): void {
     'OrderCreatePage',
     placeholder<'OrderCreatePage'>(({ product }) => (product.merchantType === '3' ? '我要购买' : '我要参加')),
   );
-  registerPage('OrderPayPage', () => import('./view/page/my/order/order_pay_page').then((m) => m.OrderPayPage));
-  registerPage('OrderCodePage', () => import('./view/page/my/order/order_code_page').then((m) => m.OrderCodePage));
-  registerPage('QRCodePage', () => import('./view/page/my/order/qr_code_page').then((m) => m.QRCodePage));
-  registerPage('OrderPage', () => import('./view/page/my/order/order_page').then((m) => m.OrderPage));
-  registerPage('OrderDetailPage', () => import('./view/page/my/order/order_detail_page').then((m) => m.OrderDetailPage));
-  registerPage('RefundApplyPage', () => import('./view/page/my/order/refund_apply_page').then((m) => m.RefundApplyPage));
-  registerPage('RefundProcessPage', () => import('./view/page/my/order/refund_process_page').then((m) => m.RefundProcessPage));
-  registerPage('WinLotteryListPage', () => import('./view/page/my/order/win_lottery_list_page').then((m) => m.WinLotteryListPage));
+  const orderPages = () => import('./view/page/my/order/order_page_set');
+  const codePages = () => import('./view/page/my/order/code_page_set');
+  registerPage('OrderPayPage', () => orderPages().then((m) => m.OrderPayPage));
+  registerPage('OrderCodePage', () => codePages().then((m) => m.OrderCodePage));
+  registerPage('QRCodePage', () => codePages().then((m) => m.QRCodePage));
+  registerPage('OrderPage', () => orderPages().then((m) => m.OrderPage));
+  registerPage('OrderDetailPage', () => orderPages().then((m) => m.OrderDetailPage));
+  registerPage('RefundApplyPage', () => orderPages().then((m) => m.RefundApplyPage));
+  registerPage('RefundProcessPage', () => orderPages().then((m) => m.RefundProcessPage));
+  registerPage('WinLotteryListPage', () => orderPages().then((m) => m.WinLotteryListPage));
   registerPage('OrderCommentPage', placeholder(() => '写点评'));
   registerPage('WebPage', () => import('./view/page/common/web_page').then((m) => m.WebPage));
   registerPage('PreviewImagesPage', () => import('./view/page/common/preview_images_page').then((m) => m.PreviewImagesPage));
