@@ -11,7 +11,7 @@ import { AppUtil } from './util/app_util';
 import { RequestServer } from './server/request_server';
 import { colorVariables } from './constant/colors';
 import { PageErrorWidget } from './view/widget/page_error_widget';
-import { registerPage } from './view/widget/page_registry';
+import { registerPageTable } from './view/widget/page_registry';
 import { MainPage } from './view/page/main_page';
 import './view/global.css';
 
@@ -27,50 +27,7 @@ export function AppWidget() {
 }
 
 function registerPages(): void {
-  registerPage('LoginPage', () => import('./view/page/my/login_page').then((m) => m.LoginPage));
-  registerPage('LoginAccountPage', () => import('./view/page/my/login_account_page').then((m) => m.LoginAccountPage));
-  registerPage('ProductDetailPage', () => import('./view/page/product/product_detail_page').then((m) => m.ProductDetailPage));
-  registerPage('ProductListPage', () => import('./view/page/product/product_list_page').then((m) => m.ProductListPage));
-  registerPage('ProductCommentPage', () => import('./view/page/product/product_comment_page').then((m) => m.ProductCommentPage));
-  registerPage('SearchPage', () => import('./view/page/product/search_page').then((m) => m.SearchPage));
-  registerPage('OrderCreatePage', () => import('./view/page/my/order/order_create_page').then((m) => m.OrderCreatePage));
-  registerPage('AddressListPage', () => import('./view/page/my/user/address_list_page').then((m) => m.AddressListPage));
-  registerPage('AddressEditPage', () => import('./view/page/my/user/address_edit_page').then((m) => m.AddressEditPage));
-  const orderPages = () => import('./view/page/my/order/order_page_set');
-  const codePages = () => import('./view/page/my/order/code_page_set');
-  registerPage('OrderPayPage', () => orderPages().then((m) => m.OrderPayPage));
-  registerPage('OrderCodePage', () => codePages().then((m) => m.OrderCodePage));
-  registerPage('QRCodePage', () => codePages().then((m) => m.QRCodePage));
-  registerPage('OrderPage', () => orderPages().then((m) => m.OrderPage));
-  registerPage('OrderDetailPage', () => orderPages().then((m) => m.OrderDetailPage));
-  registerPage('RefundApplyPage', () => orderPages().then((m) => m.RefundApplyPage));
-  registerPage('RefundProcessPage', () => orderPages().then((m) => m.RefundProcessPage));
-  registerPage('WinLotteryListPage', () => orderPages().then((m) => m.WinLotteryListPage));
-  registerPage('WebPage', () => import('./view/page/common/web_page').then((m) => m.WebPage));
-  registerPage('PreviewImagesPage', () => import('./view/page/common/preview_images_page').then((m) => m.PreviewImagesPage));
-  registerPage('CourseListPage', () => import('./view/page/study/course_list_page').then((m) => m.CourseListPage));
-  registerPage('CourseOutlineListPage', () => import('./view/page/study/course_outline_list_page').then((m) => m.CourseOutlineListPage));
-  registerPage('CourseDetailPage', () => import('./view/page/study/course_detail_page').then((m) => m.CourseDetailPage));
-  registerPage('LessonDetailPage', () => import('./view/page/study/lesson_detail_page').then((m) => m.LessonDetailPage));
-  registerPage('ShareDetailPage', () => import('./view/page/community/share_detail_page').then((m) => m.ShareDetailPage));
-  registerPage(
-    'ShareContentCommentPage',
-    () => import('./view/page/community/share_content_comment_page').then((m) => m.ShareContentCommentPage),
-  );
-  registerPage('ShareInformPage', () => import('./view/page/community/share_inform_page').then((m) => m.ShareInformPage));
-  registerPage('MyShareWidget', () => import('./view/page/community/my_share_widget').then((m) => m.MyShareWidget));
-  registerPage('FavouritePage', () => import('./view/page/my/favourite_page').then((m) => m.FavouritePage));
-  registerPage('BlacklistPage', () => import('./view/page/my/blacklist_page').then((m) => m.BlacklistPage));
-  registerPage('PublishPage', () => import('./view/page/community/share_photo_page').then((m) => m.SharePhotoPage));
-  registerPage('OrderCommentPage', () => import('./view/page/my/order/order_comment_page').then((m) => m.OrderCommentPage));
-  registerPage('BecomeSellerPage', () => import('./view/page/my/seller/become_seller_page').then((m) => m.BecomeSellerPage));
-  registerPage('SellerCenterPage', () => import('./view/page/my/seller/seller_center_page').then((m) => m.SellerCenterPage));
-  registerPage('UserDataPage', () => import('./view/page/my/user_data_page').then((m) => m.UserDataPage));
-  registerPage('EditUserInfoPage', () => import('./view/page/my/edit_user_info_page').then((m) => m.EditUserInfoPage));
-  registerPage('SettingListPage', () => import('./view/page/my/setting_list_page').then((m) => m.SettingListPage));
-  registerPage('SettingAboutPage', () => import('./view/page/my/setting_about_page').then((m) => m.SettingAboutPage));
-  registerPage('SuggestPage', () => import('./view/page/my/suggest_page').then((m) => m.SuggestPage));
-  registerPage('HelperPage', () => import('./view/page/my/helper_page').then((m) => m.HelperPage));
+  registerPageTable(() => import('./page_table').then((m) => m.pageTable));
 }
 
 /** The route name never changes what is shown; every route gets a new root view and one bus. */

@@ -7,11 +7,10 @@ import { BuildConfig } from '../../constant/build_config';
 import type { MenuInfo } from '../../model/menu_info';
 import { CommunityEvent, MainPageChangeTabEvent, MainPageEvent, MessageToNativeEvent, OrderEvent } from '../../model/event/events';
 import { NativeMethodName } from '../../model/event/native_method_name';
-import { pushModal, setRootBackHandler, usePageRoute } from '../../platform/navigation/navigator';
+import { pushModal, setRootBackHandler } from '../../platform/navigation/navigator';
 import { PageBoundary } from '../../platform/navigation/page_boundary';
 import { retryableLazy } from '../../platform/navigation/retryable_lazy';
 import { ModuleNativePresenter } from '../../presenter/module_native_presenter';
-import { UrlServer } from '../../server/url_server';
 import { StringUtil } from '../../util/string_util';
 import { navigatorPushToLogin } from '../widget/app_widget';
 import { pushNamedPage } from '../widget/page_registry';
@@ -206,73 +205,9 @@ const MyPage = retryableLazy(() => import('./my_page').then((m) => m.MyPage));
 // Hidden at start, so its code follows the first screen instead of delaying it.
 const NoticePage = retryableLazy(() => import('./notice_page').then((m) => m.NoticePage));
 
-// The kit's loader itself follows the first screen too.
-const AntdDialog = retryableLazy(() => import('../../platform/screen/antd_mobile').then((m) => m.loadAntdPart('Dialog')));
-
-const agreementLinks = {
-  user: { path: '/pda/order/yhxy', title: '用户协议', label: '《用户协议》' },
-  privacy: { path: '/pda/order/yszc', title: '隐私政策', label: '《隐私政策》' },
-};
-
-/** The first-launch consent dialog; completes when "同意" closes it. */
-function _showUserAgreementDialog(): Promise<unknown> {
-  return pushModal(<UserAgreementDialog />, { canPop: () => false }).result;
-}
-
-function AgreementLink({ link }: { link: keyof typeof agreementLinks }) {
-  const { path, title, label } = agreementLinks[link];
-  return (
-    <span
-      className={styles.link}
-      onClick={() => void pushNamedPage('WebPage', { url: UrlServer.serverURL + path, title })}
-    >
-      {label}
-    </span>
-  );
-}
-
-function UserAgreementDialog() {
-  const route = usePageRoute();
-  const content = (
-    <div className={styles.agreement}>
-      {'        感谢您的信任并使用栖桐港QTK，在您使用栖桐港QTK服务前，请认真阅读'}
-      <AgreementLink link="user" />
-      {'和'}
-      <AgreementLink link="privacy" />
-      {'的全部内容，以了解用户权力义务和个人信息处理规则。\n'}
-      {'        我们将严格按照'}
-      <AgreementLink link="user" />
-      {'和'}
-      <AgreementLink link="privacy" />
-      {'为您提供服务，并在使用过程中用先进的安全技术保护您的个人信息。如您同意，请点击"同意"使用我们的服务。'}
-    </div>
-  );
-  return (
-    <AntdDialog
-      visible
-      getContainer={null}
-      closeOnMaskClick={false}
-      title={<span className={styles.agreementTitle}>协议与政策</span>}
-      content={content}
-      actions={[
-        [
-          {
-            key: 'later',
-            text: '暂不',
-            style: { color: 'var(--color-text)' },
-            onClick: () => ToastUtil.showLong('您同意后才可以继续使用栖桐港QTK提供的服务'),
-          },
-          {
-            key: 'agree',
-            text: '同意',
-            style: { color: 'var(--color-accent)' },
-            onClick: () => {
-              void localData().then((helper) => helper.setUserNotFirstEnter());
-              route.pop();
-            },
-          },
-        ],
-      ]}
-    />
-  );
+/** The first-launch consent dialog, loaded only then; completes when "同意" closes it. */
+async function _showUserAgreementDialog(): Promise<unknown> {
+  const { UserAgreementDialog } = await import('./user_agreement_dialog');
+  const onAgree = () => void localData().then((helper) => helper.setUserNotFirstEnter());
+  return pushModal(<UserAgreementDialog onAgree={onAgree} />, { canPop: () => false }).result;
 }

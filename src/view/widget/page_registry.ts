@@ -75,9 +75,30 @@ export function registerPage<N extends PageName>(name: N, load: PageLoader<N>): 
   pages.set(name, retryableLazy(load));
 }
 
+type PageTable = { [N in PageName]?: PageLoader<N> };
+
+let pageTable: (() => Promise<PageTable>) | undefined;
+
+/** Registers every page at once through a table fetched when the first of them is opened. */
+export function registerPageTable(load: () => Promise<PageTable>): void {
+  pageTable = load;
+}
+
+function pageFromTable<N extends PageName>(name: N): ComponentType<PageArgs[N]> | undefined {
+  const load = pageTable;
+  if (!load) return undefined;
+  const page = retryableLazy(async () => {
+    const loader = (await load())[name];
+    if (!loader) throw new Error(`page ${name} is not registered`);
+    return loader();
+  });
+  pages.set(name, page);
+  return page;
+}
+
 /** The element of a named page; the wrapper names the page in the DOM. */
 export function namedPageElement<N extends PageName>(name: N, args: PageArgs[N]): ReactElement {
-  const page: ComponentType<PageArgs[N]> | undefined = pages.get(name);
+  const page: ComponentType<PageArgs[N]> | undefined = pages.get(name) ?? pageFromTable(name);
   if (!page) throw new Error(`page ${name} is not registered`);
   return createElement('div', { 'data-page': name, style: { display: 'contents' } }, createElement(page, args));
 }

@@ -1,4 +1,4 @@
-// The order pages that come in one chunk, so the start-up code names them with a single import.
+// The order pages without the QR symbol ones, in one chunk, so the start-up code names them with one import.
 export { OrderPayPage } from './order_pay_page';
 export { OrderPage } from './order_page';
 export { OrderDetailPage } from './order_detail_page';
