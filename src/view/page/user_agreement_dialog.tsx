@@ -1,12 +1,12 @@
-import { lazy } from 'react';
 import { ToastUtil } from '../../app/toast_util';
 import { usePageRoute } from '../../platform/navigation/navigator';
 import { loadAntdPart } from '../../platform/screen/antd_mobile';
 import { UrlServer } from '../../server/url_server';
 import { pushNamedPage } from '../widget/page_registry';
 import styles from './user_agreement_dialog.module.css';
+import { retryableLazy } from '../../platform/navigation/retryable_lazy';
 
-const AntdDialog = lazy(() => loadAntdPart('Dialog').then((Dialog) => ({ default: Dialog })));
+const AntdDialog = retryableLazy(() => loadAntdPart('Dialog'));
 
 const agreementLinks = {
   user: { path: '/pda/order/yhxy', title: '用户协议', label: '《用户协议》' },
