@@ -5,9 +5,9 @@ const codePages = () => import('./view/page/my/order/code_page_set');
 
 /**
  * Where every page's code is: fetched as one small table when the first page is opened, so the start-up code names
- * no page of its own.
+ * no page of its own. Every named page must have its entry here.
  */
-export const pageTable: { [N in PageName]?: PageLoader<N> } = {
+export const pageTable: { [N in PageName]: PageLoader<N> } = {
   LoginPage: () => import('./view/page/my/login_page').then((m) => m.LoginPage),
   LoginAccountPage: () => import('./view/page/my/login_account_page').then((m) => m.LoginAccountPage),
   ProductDetailPage: () => import('./view/page/product/product_detail_page').then((m) => m.ProductDetailPage),
@@ -46,4 +46,5 @@ export const pageTable: { [N in PageName]?: PageLoader<N> } = {
   SettingListPage: () => import('./view/page/my/setting_list_page').then((m) => m.SettingListPage),
   SettingAboutPage: () => import('./view/page/my/setting_about_page').then((m) => m.SettingAboutPage),
   SuggestPage: () => import('./view/page/my/suggest_page').then((m) => m.SuggestPage),
+  HelperPage: () => import('./view/page/my/helper_page').then((m) => m.HelperPage),
 };
