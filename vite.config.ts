@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { version as packageVersion } from './package.json';
 
 /** In `npm run dev` only: a stand-in native host so the module runs in a plain browser. */
 function devStandinHost(): Plugin {
@@ -61,7 +62,11 @@ function buildContentSecurityPolicy(): Plugin {
 export default defineConfig({
   plugins: [react(), devStandinHost(), buildContentSecurityPolicy()],
   // Only the end-to-end build keeps the debug trace in a production build: its request-road page switches it on.
-  define: { 'import.meta.env.VITE_KEEP_TRACE': JSON.stringify(process.env.E2E_HARNESS === '1' ? '1' : '') },
+  define: {
+    'import.meta.env.VITE_KEEP_TRACE': JSON.stringify(process.env.E2E_HARNESS === '1' ? '1' : ''),
+    // The about page shows the version of the build.
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion),
+  },
   build: {
     manifest: true,
     target: 'es2022',

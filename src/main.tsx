@@ -60,6 +60,21 @@ function registerPages(): void {
   registerPage('FavouritePage', () => import('./view/page/my/favourite_page').then((m) => m.FavouritePage));
   registerPage('BlacklistPage', () => import('./view/page/my/blacklist_page').then((m) => m.BlacklistPage));
   registerPage('PublishPage', placeholder(() => '发布分享'));
+  registerPage('UserDataPage', () => import('./view/page/my/user_data_page').then((m) => m.UserDataPage));
+  registerPage('EditUserInfoPage', () => import('./view/page/my/edit_user_info_page').then((m) => m.EditUserInfoPage));
+  registerPage('SettingListPage', () => import('./view/page/my/setting_list_page').then((m) => m.SettingListPage));
+  registerPage('SettingAboutPage', () => import('./view/page/my/setting_about_page').then((m) => m.SettingAboutPage));
+  registerPage('SuggestPage', () => import('./view/page/my/suggest_page').then((m) => m.SuggestPage));
+  registerPage('HelperPage', () => import('./view/page/my/helper_page').then((m) => m.HelperPage));
+  registerPage('OrderPage', placeholder(() => '我的订单'));
+  registerPage('BecomeSellerPage', placeholder(() => '成为商户'));
+  registerPage('SellerCenterPage', placeholder(() => '商户中心'));
+  registerPage('MyShareWidget', placeholder<'MyShareWidget'>(({ userId, userName }) =>
+    userId === undefined ? '我的分享' : `${UserUtil.getUserName(userId, userName)}的分享`,
+  ));
+  registerPage('FavouritePage', placeholder(() => '我的收藏'));
+  registerPage('BlacklistPage', placeholder(() => '我不看的'));
+  registerPage('AddressListPage', placeholder(() => '我的收货地址'));
 }
 
 /** The route name never changes what is shown; every route gets a new root view and one bus. */

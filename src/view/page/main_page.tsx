@@ -114,7 +114,9 @@ export function MainPage() {
     <Suspense key="2">
       <NoticePage />
     </Suspense>,
-    <TabFrame key="3" title="我的" build={build} />,
+    <Suspense key="3">
+      <MyPage build={build} />
+    </Suspense>,
   ];
   return (
     <div className={styles.page}>
@@ -157,6 +159,9 @@ const CommunityPage = lazy(() => import('./community_page').then((m) => ({ defau
 
 // Read after the first frame, so storage code follows the first screen.
 const localData = () => import('../../database/local_data_helper').then((m) => m.LocalDataHelper);
+
+// Hidden at start too; it restores the stored user as soon as its code is in.
+const MyPage = lazy(() => import('./my_page').then((m) => ({ default: m.MyPage })));
 
 // Hidden at start, so its code follows the first screen instead of delaying it.
 const NoticePage = lazy(() => import('./notice_page').then((m) => ({ default: m.NoticePage })));

@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import type { AddressInfo } from '../../model/address_info';
 import type { CategoryModel } from '../../model/category_model';
 import type { CommunityInfo } from '../../model/community_info';
 import type { CourseInfo, LessonInfo } from '../../model/course_info';
@@ -29,6 +30,23 @@ export interface PageArgs {
   ProductCommentPage: { product: Product };
   /** `ticketPriceIndex`: the position in `prices` of the ticket type tapped, none from the buy button. */
   OrderCreatePage: { product: Product; ticketPriceIndex?: number };
+  UserDataPage: Record<string, never>;
+  EditUserInfoPage: Record<string, never>;
+  SettingListPage: Record<string, never>;
+  SettingAboutPage: Record<string, never>;
+  SuggestPage: Record<string, never>;
+  /** Without `typeId` the help categories, else the entries of that category. */
+  HelperPage: { typeId?: number };
+  /** `index`: the status tab shown first, 0 (all) to 4. */
+  OrderPage: { index: number };
+  BecomeSellerPage: Record<string, never>;
+  SellerCenterPage: Record<string, never>;
+  /** Both absent: the signed-in user's own posts. */
+  MyShareWidget: { userId?: number; userName?: string };
+  FavouritePage: Record<string, never>;
+  BlacklistPage: Record<string, never>;
+  /** `isCheck`: the caller wants an address back; `current` is its choice so far. */
+  AddressListPage: { isCheck: boolean; current?: AddressInfo };
 }
 
 export type PageName = keyof PageArgs;

@@ -1,0 +1,40 @@
+import type { MerchantInfo } from '../../../model/product';
+
+export interface OrderBadge {
+  text: string;
+  /** Box width in logical pixels: wider for more digits. */
+  width: number;
+}
+
+/** The counter over an order shortcut; none for nothing to count. */
+export function orderBadge(count: number): OrderBadge | undefined {
+  if (count <= 0) return undefined;
+  const text = count > 99 ? '99+' : String(count);
+  const width = count < 10 ? 12 : count < 100 ? 20 : 28;
+  return { text, width };
+}
+
+export type SellerRoute = 'apply' | 'underReview' | 'center' | 'rejected' | 'none';
+
+/** Where a tap on the merchant entry leads, by the user's merchant record. */
+export function sellerRoute(record: MerchantInfo | undefined): SellerRoute {
+  if (!record) return 'apply';
+  switch (record.status) {
+    case '0':
+      return 'underReview';
+    case '1':
+      return 'center';
+    case '2':
+      return 'rejected';
+    default:
+      return 'none';
+  }
+}
+
+export const becomeSellerTitle = '成为商户';
+export const sellerCenterTitle = '商户中心';
+
+/** The menu's fourth title for a merchant record: the centre only for an approved merchant. */
+export function sellerMenuTitle(record: MerchantInfo | undefined): string {
+  return sellerRoute(record) === 'center' ? sellerCenterTitle : becomeSellerTitle;
+}
