@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { version as packageVersion } from './package.json';
+import { version as packageVersion } from './package.json' with { type: 'json' };
 
 /** In `npm run dev` only: a stand-in native host so the module runs in a plain browser. */
 function devStandinHost(): Plugin {

@@ -1,0 +1,288 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../../app/application';
+import { LocalDataHelper } from '../../database/local_data_helper';
+import { OrderEvent, UserStatusEvent } from '../../model/event/events';
+import { OrderStat } from '../../model/order_info';
+import { MerchantInfo } from '../../model/product';
+import { User } from '../../model/user';
+import { NavigatorView } from '../../platform/navigation/navigator';
+import { OrderServer } from '../../server/order_server';
+import type { RecordCallback } from '../../server/service_reply';
+import { SellerServer } from '../../server/seller_server';
+import { type PageKit, renderWithNavigator, settle, setUpPageKit, tearDownPageKit } from './my/page_test_kit';
+import { MyPage } from './my_page';
+
+const stubs = [
+  'LoginPage', 'OrderPage', 'BecomeSellerPage', 'SellerCenterPage', 'UserDataPage', 'SettingListPage', 'SuggestPage',
+  'HelperPage', 'MyShareWidget', 'FavouritePage', 'BlacklistPage',
+] as const;
+
+const storedUser = { id: 1001, name: '林间小鹿', phone: '13800138000', imageUrl: 'https://img/a.png' };
+
+let kit: PageKit;
+let statAnswers: Array<RecordCallback<OrderStat>>;
+let sellerAnswers: Array<{ phone: string | null | undefined; callback: RecordCallback<MerchantInfo> }>;
+
+beforeEach(() => {
+  kit = setUpPageKit(stubs);
+  statAnswers = [];
+  sellerAnswers = [];
+  vi.spyOn(OrderServer.prototype, 'getUserOrderStat').mockImplementation((callback) => void statAnswers.push(callback));
+  vi.spyOn(SellerServer.prototype, 'checkSeller').mockImplementation((phone, callback) => void sellerAnswers.push({ phone, callback }));
+});
+afterEach(() => {
+  tearDownPageKit();
+  vi.restoreAllMocks();
+});
+
+function storeUser(json: Record<string, unknown> = storedUser) {
+  kit.prefs.entries.set('prefs.user', JSON.stringify({ t: 's', v: JSON.stringify(json) }));
+}
+
+/** The tab under the root page; `rebuild` is the root page's next build, handing the tab new arguments. */
+function renderTab() {
+  let build = 0;
+  const view = renderWithNavigator(kit, <MyPage build={build} />);
+  return {
+    rebuild: async () => {
+      build += 1;
+      view.rerender(<NavigatorView nav={kit.nav} root={<MyPage build={build} />} />);
+      await settle();
+    },
+  };
+}
+
+async function answerStat(json: Record<string, unknown> | undefined, index = statAnswers.length - 1) {
+  await act(async () => statAnswers[index](json !== undefined, json ? OrderStat.fromJson(json) : undefined));
+  await settle();
+}
+
+async function answerSeller(json: Record<string, unknown> | undefined, success = true) {
+  const { callback } = sellerAnswers[sellerAnswers.length - 1];
+  await act(async () => callback(success, json ? MerchantInfo.fromJson(json) : undefined));
+  await settle();
+}
+
+const badges = (container: HTMLElement = document.body) =>
+  [...container.querySelectorAll<HTMLElement>('[data-badge]')].map((b) => [b.textContent, b.style.width, b.style.left]);
+
+describe('MyPage start-up', () => {
+  it('restores the stored user into the app and shows them, counters waiting for the next rebuild', async () => {
+    storeUser();
+    const tab = renderTab();
+    await settle();
+    expect(Application.user?.id).toBe(1001);
+    expect(screen.getByText('林间小鹿')).toBeInTheDocument();
+    expect(screen.getByText('Lv1')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '编辑资料' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', 'https://img/a.png');
+    expect(statAnswers).toHaveLength(0);
+    expect(sellerAnswers.map((a) => a.phone)).toEqual(['13800138000']);
+
+    await tab.rebuild();
+    expect(statAnswers).toHaveLength(1);
+    await answerStat({ toPay: 7, toConsume: 42, toComment: 100 });
+    expect(badges()).toEqual([
+      ['7', '12px', `${(375 - 32) / 8 + 15}px`],
+      ['42', '20px', `${(375 - 32) / 8 + 15}px`],
+      ['99+', '28px', `${(375 - 32) / 8 + 15}px`],
+    ]);
+  });
+
+  it('starts signed out with nothing stored, and a blank-named user shows as 外星人 with the id', async () => {
+    renderTab();
+    await settle();
+    expect(Application.user).toBeUndefined();
+    expect(screen.getByText('点击登录', { exact: false }).textContent).toBe('点击登录  ');
+    expect(screen.getByText('打开栖桐港 发现大世界')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '编辑资料' })).toBeNull();
+    expect(badges()).toEqual([]);
+
+    act(() => Application.eventBus.fire(new UserStatusEvent(true, User.fromJson({ id: 1011, name: ' ' }))));
+    await settle();
+    expect(screen.getByText('外星人1011')).toBeInTheDocument();
+  });
+
+  it('shows 商户中心 for an approved merchant without a tap', async () => {
+    storeUser();
+    renderTab();
+    await settle();
+    expect(screen.getByText('成为商户')).toBeInTheDocument();
+    await answerSeller({ status: '1' });
+    expect(screen.getByText('商户中心')).toBeInTheDocument();
+    expect(kit.opened).toEqual([]);
+  });
+
+  it('keeps a sign-in that came before the stored answer', async () => {
+    let storedAnswer: ((user: User | undefined) => void) | undefined;
+    vi.spyOn(LocalDataHelper, 'getUser').mockImplementation(async (callback) => void (storedAnswer = callback));
+    renderTab();
+    const signedIn = User.fromJson({ id: 1002, name: '山野行者' });
+    Application.user = signedIn;
+    Application.eventBus.fire(new UserStatusEvent(true, signedIn));
+    await settle();
+    act(() => storedAnswer!(undefined));
+    await settle();
+    expect(Application.user).toBe(signedIn);
+    expect(screen.getByText('山野行者')).toBeInTheDocument();
+  });
+});
+
+describe('MyPage signed out', () => {
+  it.each([
+    ['the order row', () => screen.getByText('查看全部订单')],
+    ...[' 待付款 ', ' 待使用 ', ' 待评价 ', '退款/售后'].map((label) => [label, () => screen.getByRole('button', { name: label.trim() })] as const),
+    ...['我的分享', '我的收藏', '我不看的', '成为商户'].map((title) => [title, () => screen.getByText(title)] as const),
+  ])('%s opens sign-in and nothing else', async (_name, target) => {
+    renderTab();
+    await settle();
+    fireEvent.click(target());
+    await settle();
+    expect(kit.opened.map((o) => o.name)).toEqual(['LoginPage']);
+    expect(sellerAnswers).toHaveLength(0);
+  });
+
+  it.each([
+    ['设置', () => screen.getByRole('button', { name: '设置' }), 'SettingListPage'],
+    ['意见反馈', () => screen.getByText('意见反馈'), 'SuggestPage'],
+    ['帮助中心', () => screen.getByText('帮助中心'), 'HelperPage'],
+  ])('%s opens its page', async (_name, target, page) => {
+    renderTab();
+    await settle();
+    fireEvent.click(target());
+    await settle();
+    expect(kit.opened).toEqual([{ name: page, args: {} }]);
+  });
+});
+
+describe('MyPage signed in', () => {
+  async function signedIn() {
+    storeUser();
+    const tab = renderTab();
+    await settle();
+    await answerSeller(undefined);
+    return tab;
+  }
+
+  it.each([
+    ['the order row', () => screen.getByText('查看全部订单'), 0] as const,
+    ['待付款', () => screen.getByRole('button', { name: '待付款' }), 1],
+    ['待使用', () => screen.getByRole('button', { name: '待使用' }), 2],
+    ['待评价', () => screen.getByRole('button', { name: '待评价' }), 3],
+    ['退款/售后', () => screen.getByRole('button', { name: '退款/售后' }), 4],
+  ])('%s opens the order list on its tab', async (_name, target, index) => {
+    await signedIn();
+    fireEvent.click(target());
+    await settle();
+    expect(kit.opened).toEqual([{ name: 'OrderPage', args: { index } }]);
+  });
+
+  it.each([
+    ['no record', undefined, 'BecomeSellerPage', undefined],
+    ['under review', { status: '0' }, undefined, '正在审核，请耐心等待~'],
+    ['approved', { status: '1' }, 'SellerCenterPage', undefined],
+    ['an unknown status', { status: '7' }, undefined, undefined],
+  ])('the merchant entry with %s', async (_case, record, page, toast) => {
+    await signedIn();
+    fireEvent.click(screen.getByText('成为商户'));
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    await answerSeller(record);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(kit.opened.map((o) => o.name)).toEqual(page ? [page] : []);
+    expect(kit.lastToast()).toBe(toast);
+    if (page === 'SellerCenterPage') expect(screen.getByText('商户中心')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['its reason', '营业执照照片不清晰', '营业执照照片不清晰'],
+    ['a blank reason', ' ', '审核不通过，请重新申请~'],
+  ])('a rejected merchant sees the dialog with %s, and 重新申请 opens the form', async (_case, appReason, shown) => {
+    await signedIn();
+    fireEvent.click(screen.getByText('成为商户'));
+    await answerSeller({ status: '2', appReason });
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('审核不通过')).toBeInTheDocument();
+    expect(within(dialog).getByText(shown)).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByText('知道了'));
+    await settle();
+    expect(kit.nav.depth).toBe(0);
+    fireEvent.click(screen.getByText('成为商户'));
+    await answerSeller({ status: '2', appReason });
+    fireEvent.click(within(await screen.findByRole('dialog')).getByText('重新申请'));
+    await settle();
+    expect(kit.opened.map((o) => o.name)).toEqual(['BecomeSellerPage']);
+  });
+
+  it('a failed merchant check closes the overlay and changes nothing', async () => {
+    await signedIn();
+    fireEvent.click(screen.getByText('成为商户'));
+    await answerSeller(undefined, false);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(kit.opened).toEqual([]);
+  });
+
+  it('reloads the counters once for each order event of either kind and each rebuild', async () => {
+    const tab = await signedIn();
+    act(() => Application.eventBus.fire(new OrderEvent(OrderEvent.stat)));
+    await settle();
+    expect(statAnswers).toHaveLength(1);
+    await answerStat({ toPay: 1 });
+    expect(badges().map((b) => b[0])).toEqual(['1']);
+    act(() => Application.eventBus.fire(new OrderEvent(OrderEvent.refresh)));
+    await settle();
+    expect(statAnswers).toHaveLength(2);
+    await answerStat({ toPay: 2, toRefund: 3 });
+    expect(badges().map((b) => b[0])).toEqual(['2', '3']);
+    await tab.rebuild();
+    expect(statAnswers).toHaveLength(3);
+    await answerStat(undefined);
+    expect(badges()).toEqual([]);
+  });
+
+  it('shows only the newest counter answer', async () => {
+    const tab = await signedIn();
+    await tab.rebuild();
+    await tab.rebuild();
+    await answerStat({ toPay: 5 }, 1);
+    await answerStat({ toPay: 9 }, 0);
+    expect(badges().map((b) => b[0])).toEqual(['5']);
+  });
+
+  it('signing out zeroes the counters, shows 点击登录 and forgets the previous merchant title', async () => {
+    const tab = await signedIn();
+    fireEvent.click(screen.getByText('成为商户'));
+    await answerSeller({ status: '1' });
+    await tab.rebuild();
+    await answerStat({ toPay: 4 });
+    expect(badges()).toHaveLength(1);
+
+    Application.user = undefined;
+    act(() => Application.eventBus.fire(new UserStatusEvent(false)));
+    await settle();
+    expect(badges()).toEqual([]);
+    expect(screen.getByText('点击登录', { exact: false })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '编辑资料' })).toBeNull();
+    expect(screen.getByText('成为商户')).toBeInTheDocument();
+    // An answer still on its way for the signed-out user changes nothing.
+    await answerStat({ toPay: 8 }, statAnswers.length - 1);
+    expect(badges()).toEqual([]);
+  });
+
+  it('a sign-in of another user checks their merchant record quietly and loads their counters', async () => {
+    await signedIn();
+    Application.user = undefined;
+    act(() => Application.eventBus.fire(new UserStatusEvent(false)));
+    await settle();
+    const other = User.fromJson({ id: 1002, name: '山野行者', phone: '13900139000' });
+    Application.user = other;
+    act(() => Application.eventBus.fire(new UserStatusEvent(true, other)));
+    await settle();
+    expect(sellerAnswers.at(-1)?.phone).toBe('13900139000');
+    await answerSeller({ status: '1' });
+    expect(screen.getByText('商户中心')).toBeInTheDocument();
+    expect(kit.opened).toEqual([]);
+    expect(statAnswers).toHaveLength(1);
+    expect(screen.getByText('山野行者')).toBeInTheDocument();
+  });
+});
