@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { LocalDataHelper } from '../../database/local_data_helper';
@@ -130,7 +130,7 @@ describe('MyPage start-up', () => {
 });
 
 describe('MyPage signed out', () => {
-  it.each([
+  it.each<readonly [string, () => HTMLElement]>([
     ['the order row', () => screen.getByText('查看全部订单')],
     ...[' 待付款 ', ' 待使用 ', ' 待评价 ', '退款/售后'].map((label) => [label, () => screen.getByRole('button', { name: label.trim() })] as const),
     ...['我的分享', '我的收藏', '我不看的', '成为商户'].map((title) => [title, () => screen.getByText(title)] as const),

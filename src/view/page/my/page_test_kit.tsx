@@ -7,7 +7,7 @@ import { EventBus } from '../../../model/event/event_bus';
 import { MemoryBackHistory } from '../../../platform/navigation/history';
 import { NavigatorView, PageNavigator, setNavigator } from '../../../platform/navigation/navigator';
 import { FakeToastSurface, setToastSurface } from '../../../platform/screen/toast_overlay';
-import { type MemoryPreferencesBackend, useMemoryPreferences } from '../../../platform/storage/preferences';
+import { type MemoryPreferencesBackend, useMemoryPreferences as installMemoryPreferences } from '../../../platform/storage/preferences';
 import { type PageArgs, type PageName, registerPage } from '../../widget/page_registry';
 
 export interface PageKit {
@@ -32,7 +32,7 @@ export function setUpPageKit(stubs: readonly PageName[]): PageKit {
   setNavigator(nav);
   const toasts = new FakeToastSurface();
   setToastSurface(toasts);
-  const prefs = useMemoryPreferences();
+  const prefs = installMemoryPreferences();
   const opened: PageKit['opened'] = [];
   for (const name of stubs) {
     registerPage(name, async () => (args: PageArgs[typeof name]) => {

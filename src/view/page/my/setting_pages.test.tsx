@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../../../app/application';
+import { UserStatusEvent } from '../../../model/event/events';
+import { RequestResult } from '../../../model/request_result';
+import { User } from '../../../model/user';
+import { UrlServer } from '../../../server/url_server';
+import { UserServer } from '../../../server/user_server';
+import { type PageKit, pushTestPage, renderWithNavigator, settle, setUpPageKit, tearDownPageKit } from './page_test_kit';
+import { SettingAboutPage } from './setting_about_page';
+import { SettingListPage } from './setting_list_page';
+
+let kit: PageKit;
+let statusEvents: UserStatusEvent[];
+let logoutSeenUser: Array<User | undefined>;
+
+beforeEach(() => {
+  kit = setUpPageKit(['SettingAboutPage', 'WebPage']);
+  statusEvents = [];
+  Application.eventBus.on(UserStatusEvent, (event) => statusEvents.push(event));
+  logoutSeenUser = [];
+  vi.spyOn(UserServer.prototype, 'logout').mockImplementation(() => {
+    logoutSeenUser.push(Application.user);
+    return Promise.resolve(RequestResult.failed('网络错误'));
+  });
+});
+afterEach(() => {
+  tearDownPageKit();
+  vi.restoreAllMocks();
+});
+
+async function openSettings() {
+  renderWithNavigator(kit, <p>我的</p>);
+  pushTestPage(kit, <SettingListPage />);
+  await settle();
+}
+
+function signIn() {
+  const user = User.fromJson({ id: 1001, name: '林间小鹿' });
+  Application.user = user;
+  kit.prefs.entries.set('prefs.user', JSON.stringify({ t: 's', v: JSON.stringify({ id: 1001 }) }));
+  return user;
+}
+
+describe('SettingListPage', () => {
+  it('offers only 关于我们 while signed out, which opens the about page', async () => {
+    await openSettings();
+    expect(screen.getByText('关于我们')).toBeInTheDocument();
+    expect(screen.queryByText('退出登录')).toBeNull();
+    fireEvent.click(screen.getByText('关于我们'));
+    await settle();
+    expect(kit.opened.map((o) => o.name)).toEqual(['SettingAboutPage']);
+  });
+
+  it('keeps everything on 取消', async () => {
+    const user = signIn();
+    await openSettings();
+    fireEvent.click(screen.getByText('退出登录'));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('确定退出登录？')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByText('取消'));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(Application.user).toBe(user);
+    expect(UserServer.prototype.logout).not.toHaveBeenCalled();
+    expect(kit.nav.depth).toBe(1);
+  });
+
+  it('signs out on 确定 whatever the server answers: told while the user is set, forgotten, announced, closed', async () => {
+    const user = signIn();
+    await openSettings();
+    fireEvent.click(screen.getByText('退出登录'));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByText('确定'));
+    await settle();
+    expect(logoutSeenUser).toEqual([user]);
+    expect(Application.user).toBeUndefined();
+    expect(kit.prefs.entries.get('prefs.user')).toBe(JSON.stringify({ t: 's', v: '' }));
+    expect(statusEvents.map((e) => [e.status, e.user])).toEqual([[false, undefined]]);
+    expect(kit.nav.depth).toBe(0);
+    expect(screen.getByText('我的')).toBeInTheDocument();
+  });
+
+  it('keeps its entries when someone signs in while it is open', async () => {
+    await openSettings();
+    signIn();
+    act(() => Application.eventBus.fire(new UserStatusEvent(true, Application.user)));
+    await settle();
+    expect(screen.queryByText('退出登录')).toBeNull();
+  });
+});
+
+describe('SettingAboutPage', () => {
+  it('shows the build version and opens the agreements on the API server', async () => {
+    renderWithNavigator(kit, <p>我的</p>);
+    pushTestPage(kit, <SettingAboutPage />);
+    await settle();
+    expect(screen.getByText('栖桐港')).toBeInTheDocument();
+    expect(screen.getByText(/^version \d+\.\d+\.\d+$/)).toBeInTheDocument();
+    fireEvent.click(screen.getByText('《用户协议》'));
+    fireEvent.click(screen.getByText('《隐私政策》'));
+    await settle();
+    expect(kit.opened).toEqual([
+      { name: 'WebPage', args: { url: UrlServer.serverURL + '/pda/order/yhxy', title: '用户协议' } },
+      { name: 'WebPage', args: { url: UrlServer.serverURL + '/pda/order/yszc', title: '隐私政策' } },
+    ]);
+  });
+});
