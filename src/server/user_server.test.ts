@@ -92,6 +92,7 @@ describe('UserServer.logout', () => {
 describe('UserServer.updateUserInfo', () => {
   let upload: ReturnType<typeof vi.spyOn>;
   let events: UserStatusEvent[];
+  let unreadable: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     const user = new User();
@@ -100,6 +101,7 @@ describe('UserServer.updateUserInfo', () => {
     upload = vi.spyOn(RequestServer.prototype, 'uploadFiles');
     events = [];
     Application.eventBus.on(UserStatusEvent, (event) => events.push(event));
+    unreadable = vi.spyOn(RequestServer, 'reportUnreadable').mockImplementation(() => {});
   });
 
   async function delivered(): Promise<void> {
@@ -146,23 +148,19 @@ describe('UserServer.updateUserInfo', () => {
     expect(events[0].user).toBe(Application.user);
   });
 
-  it('changes nothing on a reply without object, yet delivers it', async () => {
-    answer({ success: true });
-    const before = Application.user;
-    expect((await server.updateUserInfo('', 'n', 'M', 'w'))?.success).toBe(true);
-    await delivered();
-    expect(Application.user).toBe(before);
-    expect(saveUser).not.toHaveBeenCalled();
-    expect(events).toHaveLength(0);
-  });
-
   it.each([
     ['an unreadable saved user', undefined, { success: true, obj: { id: 'x' } }],
     ['an upload reply without a file url', [{ name: 'a.jpg' }], undefined],
+    ['a success without a user', undefined, { success: true }],
   ])('completes with no envelope after %s', async (_case, uploadObj, envelope) => {
     if (uploadObj) upload.mockResolvedValue(RequestResult.fromJson({ success: true, obj: uploadObj }));
     if (envelope) answer(envelope);
+    const before = Application.user;
     expect(await server.updateUserInfo(uploadObj ? '/data/a.jpg' : '', 'n', 'M', 'w')).toBeUndefined();
+    await delivered();
     expect(saveUser).not.toHaveBeenCalled();
+    expect(Application.user).toBe(before);
+    expect(events).toHaveLength(0);
+    expect(unreadable).toHaveBeenCalledOnce();
   });
 });

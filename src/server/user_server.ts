@@ -1,6 +1,5 @@
 import { Application } from '../app/application';
 import { Device } from '../app/device';
-import { logs } from '../app/logs';
 import { LocalDataHelper } from '../database/local_data_helper';
 import { AttachmentInfo } from '../model/attachment_info';
 import { UserStatusEvent } from '../model/event/events';
@@ -56,8 +55,8 @@ export class UserServer extends RequestServer {
 
   /**
    * Saves the profile, uploading a new avatar first when `photoPath` is not empty. On a saved user it stores and
-   * sets the user and fires `UserStatusEvent` itself. Resolves with the last envelope, or with none when a reply
-   * could not be handled.
+   * sets the user and fires `UserStatusEvent` itself. Resolves with the last envelope, or with none (after the
+   * default failure toast) when a successful reply carries no readable user.
    */
   async updateUserInfo(
     photoPath: string | null | undefined,
@@ -75,13 +74,14 @@ export class UserServer extends RequestServer {
     try {
       const url = UrlUser.updateUserInfo;
       const result = await uploadThenPost(this, 'user', paths, url, params, 'imageUrl', firstAttachmentUrl);
-      if (result.success === true && result.obj !== undefined && result.obj !== null) {
-        const user = takeSignedInUser(result.obj);
-        Application.eventBus.fire(new UserStatusEvent(true, user));
-      }
+      if (result.success !== true) return result;
+      // A saved profile comes back as the user; a success without one saved nothing the module can show.
+      if (result.obj === undefined || result.obj === null) throw new TypeError('reply holds no user');
+      const user = takeSignedInUser(result.obj);
+      Application.eventBus.fire(new UserStatusEvent(true, user));
       return result;
     } catch (error) {
-      logs('数据解析出错了' + String(error));
+      RequestServer.reportUnreadable(error);
       return undefined;
     }
   }

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Application } from '../../../app/application';
-import { ToastUtil } from '../../../app/toast_util';
 import { User } from '../../../model/user';
 import { usePageRoute } from '../../../platform/navigation/navigator';
 import { UserServer } from '../../../server/user_server';
@@ -13,7 +12,6 @@ import styles from './edit_user_info_page.module.css';
 import { showChooseGenderSheet } from './gender_sheet';
 
 const avatarSize = 80;
-const unreadableSave = 'Sorry，请检查网络后重试~';
 
 /** The gender as shown: blank asks to set it, "M" is 男, anything else 女. */
 export function genderText(gender: string | null | undefined): string | undefined {
@@ -47,17 +45,8 @@ export function EditUserInfoPage() {
       .then((result) => {
         saving.current = false;
         loading.dismiss();
-        if (result?.success !== true) {
-          // A failed request has had its toast; an answer that is no user gets one here.
-          if (!result) ToastUtil.showLong(unreadableSave);
-          return;
-        }
-        // A success that carries no user saved nothing the module can show: stay, with everything as typed.
-        if (result.obj === undefined || result.obj === null) {
-          ToastUtil.showLong(unreadableSave);
-          return;
-        }
-        route.pop();
+        // A failure or an answer that is no user has had its toast: stay, with everything as typed.
+        if (result?.success === true) route.pop();
       });
   };
 
