@@ -1,5 +1,5 @@
 import { ApiError } from '../envelope';
-import { api, onReset } from '../router';
+import { api, control, onReset } from '../router';
 
 const received: Array<{ contactPhone: string; feedback: string; userId?: number }> = [];
 
@@ -16,3 +16,6 @@ api('/pda/feedback', (ctx) => {
   received.push({ contactPhone, feedback, userId: ctx.session.userId });
   return null;
 });
+
+/** What the service received, oldest first. */
+control('/__standin/feedback', () => [...received]);
