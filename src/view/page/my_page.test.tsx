@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { LocalDataHelper } from '../../database/local_data_helper';
 import { OrderEvent, UserStatusEvent } from '../../model/event/events';
@@ -12,6 +12,7 @@ import type { RecordCallback } from '../../server/service_reply';
 import { SellerServer } from '../../server/seller_server';
 import { type PageKit, renderWithNavigator, settle, setUpPageKit, tearDownPageKit } from './my/page_test_kit';
 import { MyPage } from './my_page';
+import { loadAntdMobile } from '../../platform/screen/antd_mobile';
 
 const stubs = [
   'LoginPage', 'OrderPage', 'BecomeSellerPage', 'SellerCenterPage', 'UserDataPage', 'SettingListPage', 'SuggestPage',
@@ -23,6 +24,11 @@ const storedUser = { id: 1001, name: '林间小鹿', phone: '13800138000', image
 let kit: PageKit;
 let statAnswers: Array<RecordCallback<OrderStat>>;
 let sellerAnswers: Array<{ phone: string | null | undefined; callback: RecordCallback<MerchantInfo> }>;
+
+// The dialogs' kit loads once, ahead of the tests that wait for a dialog.
+beforeAll(async () => {
+  await loadAntdMobile();
+}, 30_000);
 
 beforeEach(() => {
   kit = setUpPageKit(stubs);

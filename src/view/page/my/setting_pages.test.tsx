@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../app/application';
 import { UserStatusEvent } from '../../../model/event/events';
 import { RequestResult } from '../../../model/request_result';
@@ -9,10 +9,16 @@ import { UserServer } from '../../../server/user_server';
 import { type PageKit, pushTestPage, renderWithNavigator, settle, setUpPageKit, tearDownPageKit } from './page_test_kit';
 import { SettingAboutPage } from './setting_about_page';
 import { SettingListPage } from './setting_list_page';
+import { loadAntdMobile } from '../../../platform/screen/antd_mobile';
 
 let kit: PageKit;
 let statusEvents: UserStatusEvent[];
 let logoutSeenUser: Array<User | undefined>;
+
+// The dialogs' kit loads once, ahead of the tests that wait for a dialog.
+beforeAll(async () => {
+  await loadAntdMobile();
+}, 30_000);
 
 beforeEach(() => {
   kit = setUpPageKit(['SettingAboutPage', 'WebPage']);
