@@ -1,14 +1,20 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Device } from '../../app/device';
 import { ProductDate, ProductPrice, ProductStage } from '../../model/product';
 import { MemoryBackHistory } from '../../platform/navigation/history';
 import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
+import { loadAntdMobile } from '../../platform/screen/antd_mobile';
 import { ChoiceItemEnum, ChoiceItemWidget, type ChoiceItemWidgetProps } from './choice_item_widget';
 import { localAssetImage } from './image_builder';
 
 let nav: PageNavigator;
 let reports: Array<[string, unknown]>;
+
+// The wheel's kit loads once, ahead of the first test that opens a wheel (slow on a busy machine).
+beforeAll(async () => {
+  await loadAntdMobile();
+}, 30_000);
 
 beforeEach(() => {
   Device.screenWidth = 375;
