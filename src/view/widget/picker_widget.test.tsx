@@ -1,11 +1,17 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../app/device';
 import { MemoryBackHistory } from '../../platform/navigation/history';
 import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
+import { loadAntdMobile } from '../../platform/screen/antd_mobile';
 import { PickerWidget } from './picker_widget';
 
 let nav: PageNavigator;
+
+// The wheel's kit loads once, ahead of the first test that opens a wheel (slow on a busy machine).
+beforeAll(async () => {
+  await loadAntdMobile();
+}, 30_000);
 
 beforeEach(() => {
   Device.screenWidth = 375;
