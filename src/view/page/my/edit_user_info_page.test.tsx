@@ -5,7 +5,7 @@ import { MessageToNativeEvent, TakePictureEvent } from '../../../model/event/eve
 import { RequestResult } from '../../../model/request_result';
 import { User } from '../../../model/user';
 import { UserServer } from '../../../server/user_server';
-import { useTakePicture } from '../../state/use_take_picture';
+import { useTakePicture } from '../../widget/take_picture_request';
 import { EditUserInfoPage, genderText } from './edit_user_info_page';
 import { type PageKit, pushTestPage, renderWithNavigator, settle, setUpPageKit, tearDownPageKit } from './page_test_kit';
 
@@ -78,7 +78,7 @@ describe('EditUserInfoPage avatar', () => {
   it('takes no photos asked for by another page, nor a second answer to one request', async () => {
     function OtherPage() {
       const take = useTakePicture(() => {});
-      return <button type="button" onClick={() => take(9)}>其他页拍照</button>;
+      return <button type="button" onClick={() => take.request(9)}>其他页拍照</button>;
     }
     renderWithNavigator(kit, <OtherPage />);
     pushTestPage(kit, <EditUserInfoPage />);

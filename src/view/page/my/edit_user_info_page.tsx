@@ -4,10 +4,10 @@ import { User } from '../../../model/user';
 import { usePageRoute } from '../../../platform/navigation/navigator';
 import { UserServer } from '../../../server/user_server';
 import { StringUtil } from '../../../util/string_util';
-import { useTakePicture } from '../../state/use_take_picture';
 import { onTapWidget, ScaffoldWidget } from '../../widget/app_widget';
 import { localFileImage, localImage, netOvalImageWidget } from '../../widget/image_builder';
 import { Loading } from '../../widget/loading';
+import { useTakePicture } from '../../widget/take_picture_request';
 import styles from './edit_user_info_page.module.css';
 import { showChooseGenderSheet } from './gender_sheet';
 
@@ -66,7 +66,7 @@ export function EditUserInfoPage() {
         <div className={styles.body}>
           <div className={styles.avatarBlock}>
             {onTapWidget({
-              onTap: () => takePicture(1),
+              onTap: () => takePicture.request(1),
               child: (
                 <span className={styles.avatar} role="button" aria-label="更换头像">
                   {avatar}
