@@ -134,11 +134,11 @@ test.describe('the 我的 tab signed in', () => {
     await myTab(page).getByRole('button', { name: '设置' }).click();
     const settings = named(page, 'SettingListPage');
     await settings.getByRole('button', { name: '退出登录' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('alertdialog').getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await standin.calls('/app/invalidate')).toEqual([]);
     await settings.getByRole('button', { name: '退出登录' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
     await expect(settings).toHaveCount(0);
     await expect(myTab(page).getByText('点击登录')).toHaveText('点击登录  ');
     await expect(badges(page)).toHaveCount(0);

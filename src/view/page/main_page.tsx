@@ -10,7 +10,7 @@ import { NativeMethodName } from '../../model/event/native_method_name';
 import { pushModal, setRootBackHandler } from '../../platform/navigation/navigator';
 import { ModuleNativePresenter } from '../../presenter/module_native_presenter';
 import { StringUtil } from '../../util/string_util';
-import { navigatorPushToLogin, ScaffoldWidget } from '../widget/app_widget';
+import { navigatorPushToLogin } from '../widget/app_widget';
 import { pushNamedPage } from '../widget/page_registry';
 import { TabWidget } from '../widget/tab_widget';
 import { HomePage } from './home_page';
@@ -137,11 +137,6 @@ export function MainPage() {
       </div>
     </div>
   );
-}
-
-/** The frame of a tab page that comes with a later part of the module; `build` counts the root's rebuilds. */
-function TabFrame({ title }: { title: string; build?: number }) {
-  return <ScaffoldWidget title={title} leftIcon={<span />} leftButtonTapCallback={() => {}} />;
 }
 
 /** Draws `children` once the home tab's first screen is complete, or at once when shown before: its code, feed and

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { LocalDataHelper } from '../../database/local_data_helper';
 import { OrderEvent, UserStatusEvent } from '../../model/event/events';
@@ -12,7 +12,6 @@ import type { RecordCallback } from '../../server/service_reply';
 import { SellerServer } from '../../server/seller_server';
 import { type PageKit, renderWithNavigator, settle, setUpPageKit, tearDownPageKit } from './my/page_test_kit';
 import { MyPage } from './my_page';
-import { loadAntdMobile } from '../../platform/screen/antd_mobile';
 
 const stubs = [
   'LoginPage', 'OrderPage', 'BecomeSellerPage', 'SellerCenterPage', 'UserDataPage', 'SettingListPage', 'SuggestPage',
@@ -24,11 +23,6 @@ const storedUser = { id: 1001, name: '林间小鹿', phone: '13800138000', image
 let kit: PageKit;
 let statAnswers: Array<RecordCallback<OrderStat>>;
 let sellerAnswers: Array<{ phone: string | null | undefined; callback: RecordCallback<MerchantInfo> }>;
-
-// The dialogs' kit loads once, ahead of the tests that wait for a dialog.
-beforeAll(async () => {
-  await loadAntdMobile();
-}, 30_000);
 
 beforeEach(() => {
   kit = setUpPageKit(stubs);
@@ -207,7 +201,7 @@ describe('MyPage signed in', () => {
     await signedIn();
     fireEvent.click(screen.getByText('成为商户'));
     await answerSeller({ status: '2', appReason });
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('审核不通过')).toBeInTheDocument();
     expect(within(dialog).getByText(shown)).toBeInTheDocument();
     fireEvent.click(within(dialog).getByText('知道了'));
@@ -215,7 +209,7 @@ describe('MyPage signed in', () => {
     expect(kit.nav.depth).toBe(0);
     fireEvent.click(screen.getByText('成为商户'));
     await answerSeller({ status: '2', appReason });
-    fireEvent.click(within(await screen.findByRole('dialog')).getByText('重新申请'));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByText('重新申请'));
     await settle();
     expect(kit.opened.map((o) => o.name)).toEqual(['BecomeSellerPage']);
   });

@@ -139,12 +139,11 @@ export function MyPage({ build }: MyPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const firstBuild = useRef(true);
+  // Only a new build of the root page counts, not a second run of the same effect.
+  const shownBuild = useRef(build);
   useEffect(() => {
-    if (firstBuild.current) {
-      firstBuild.current = false;
-      return;
-    }
+    if (shownBuild.current === build) return;
+    shownBuild.current = build;
     logs('---------------MyPage----------------didUpdateWidget');
     _getUserOrderStat();
   }, [build]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../app/application';
 import { UserStatusEvent } from '../../../model/event/events';
 import { RequestResult } from '../../../model/request_result';
@@ -9,16 +9,10 @@ import { UserServer } from '../../../server/user_server';
 import { type PageKit, pushTestPage, renderWithNavigator, settle, setUpPageKit, tearDownPageKit } from './page_test_kit';
 import { SettingAboutPage } from './setting_about_page';
 import { SettingListPage } from './setting_list_page';
-import { loadAntdMobile } from '../../../platform/screen/antd_mobile';
 
 let kit: PageKit;
 let statusEvents: UserStatusEvent[];
 let logoutSeenUser: Array<User | undefined>;
-
-// The dialogs' kit loads once, ahead of the tests that wait for a dialog.
-beforeAll(async () => {
-  await loadAntdMobile();
-}, 30_000);
 
 beforeEach(() => {
   kit = setUpPageKit(['SettingAboutPage', 'WebPage']);
@@ -62,11 +56,11 @@ describe('SettingListPage', () => {
     const user = signIn();
     await openSettings();
     fireEvent.click(screen.getByText('退出登录'));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('确定退出登录？')).toBeInTheDocument();
     fireEvent.click(within(dialog).getByText('取消'));
     await settle();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(Application.user).toBe(user);
     expect(UserServer.prototype.logout).not.toHaveBeenCalled();
     expect(kit.nav.depth).toBe(1);
@@ -76,7 +70,7 @@ describe('SettingListPage', () => {
     const user = signIn();
     await openSettings();
     fireEvent.click(screen.getByText('退出登录'));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByText('确定'));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByText('确定'));
     await settle();
     expect(logoutSeenUser).toEqual([user]);
     expect(Application.user).toBeUndefined();
