@@ -54,8 +54,9 @@ test.describe('the 我的 tab signed out', () => {
       await target(page).click();
       await expect(named(page, 'LoginPage')).toBeVisible();
       await expect(page.locator('[data-page]')).toHaveCount(1);
+      // Nothing of the signed-in user's is asked for (the other tabs load on their own).
       const calls = (await standin.log()).map((entry) => entry.path);
-      expect(calls.filter((path) => path.startsWith('/pda/'))).toEqual([]);
+      expect(calls.filter((path) => /^\/pda\/(user|order|merchant|collect)\//.test(path))).toEqual([]);
     });
   }
 });
