@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, header, test } from './fixtures';
-import { openAsReturningUser } from './shell_helpers';
+import { completeSignIn, openAsReturningUser } from './shell_helpers';
 
 const myTab = (page: Page) => page.locator('[data-tab="我的"]');
 const named = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
@@ -17,13 +17,7 @@ async function openMyTab(page: Page) {
 /** Signs in by SMS from the tab's header, as the demo buyer. */
 async function signInFromHeader(page: Page, phone = demoPhone) {
   await myTab(page).getByText('点击登录').click();
-  await named(page, 'LoginPage').getByText('账号登录').click();
-  const sms = named(page, 'LoginAccountPage');
-  await sms.getByPlaceholder('输入手机号').fill(phone);
-  await sms.getByRole('button', { name: '获取验证码' }).click();
-  await sms.getByPlaceholder('输入验证码').fill(phone.slice(-6));
-  await sms.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(sms).toHaveCount(0);
+  await completeSignIn(page, phone);
   await expect(named(page, 'LoginPage')).toHaveCount(0);
 }
 

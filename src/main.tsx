@@ -69,8 +69,6 @@ function registerPages(): void {
   registerPage('OrderPage', placeholder(() => '我的订单'));
   registerPage('BecomeSellerPage', placeholder(() => '成为商户'));
   registerPage('SellerCenterPage', placeholder(() => '商户中心'));
-  registerPage('FavouritePage', placeholder(() => '我的收藏'));
-  registerPage('BlacklistPage', placeholder(() => '我不看的'));
   registerPage('AddressListPage', placeholder(() => '我的收货地址'));
 }
 

@@ -41,8 +41,6 @@ export interface PageArgs {
   OrderPage: { index: number };
   BecomeSellerPage: Record<string, never>;
   SellerCenterPage: Record<string, never>;
-  FavouritePage: Record<string, never>;
-  BlacklistPage: Record<string, never>;
   /** `isCheck`: the caller wants an address back; `current` is its choice so far. */
   AddressListPage: { isCheck: boolean; current?: AddressInfo };
 }
