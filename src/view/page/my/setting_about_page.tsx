@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AppColors } from '../../../constant/colors';
 import { AppInfo } from '../../../platform/host/app_info';
 import { UrlServer } from '../../../server/url_server';
 import { ScaffoldWidget } from '../../widget/app_widget';
@@ -28,8 +29,8 @@ export function SettingAboutPage() {
   return (
     <ScaffoldWidget
       title=""
-      appBarBackgroundColor={0xffffffff}
-      bodyBackgroundColor={0xffffffff}
+      appBarBackgroundColor={AppColors.white}
+      bodyBackgroundColor={AppColors.white}
       body={
         <div className={styles.column}>
           {localRadiusImage({ image: 'logo.png', width: 80, height: 80, radius: 16, alt: '栖桐港' })}
