@@ -1,7 +1,7 @@
 import { AddressInfo } from '../model/address_info';
 import { RequestServer, type ListCallback } from './request_server';
 import { type ValueCallback } from './service_reply';
-import { UrlOrder } from './url_server';
+import { UrlOrder } from './url_order';
 
 export class AddressServer extends RequestServer {
   private static instance?: AddressServer;

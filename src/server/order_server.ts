@@ -2,7 +2,7 @@ import { OrderInfo, type OrderIdCard, OrderStat } from '../model/order_info';
 import { LotteryUser } from '../model/user';
 import { RequestServer, type ListCallback } from './request_server';
 import { deliverRecord, type RecordCallback, type ValueCallback } from './service_reply';
-import { UrlOrder } from './url_server';
+import { UrlOrder } from './url_order';
 
 /** The order form's fields, sent in this order; a field without value goes out as null. */
 export interface AddOrderFields {

@@ -10,6 +10,7 @@ import './catalogue_routes';
 import './account_routes';
 import './address_routes';
 import './order_routes';
+import './order_life';
 import './favourite_routes';
 import './community_routes';
 import './comment_routes';

@@ -90,7 +90,7 @@ export function codesOf(order: OrderRow): string[] {
   return (order.orderCode ?? '').split(',').filter((c) => c !== '');
 }
 
-function issueCodes(world: World, order: OrderRow): void {
+export function issueCodes(world: World, order: OrderRow): void {
   if (order.ticketType === '1' || (order.merchantType === '1' && order.ticketType !== '0')) return;
   order.orderCode = Array.from({ length: order.amount }, () => nextCode(world)).join(',');
 }
@@ -101,6 +101,11 @@ export function markPaid(world: World, order: OrderRow, at: number): void {
   if (order.drawTime) {
     order.status = status.toDraw;
     order.drawStatus = '1';
+    return;
+  }
+  // Agency e-tickets come from the ticketing partner after payment; the order waits for them.
+  if (order.merchantType === '1' && order.ticketType === '0') {
+    order.status = status.issuing;
     return;
   }
   issueCodes(world, order);

@@ -3,6 +3,7 @@ import type { AddressInfo } from '../../model/address_info';
 import type { CategoryModel } from '../../model/category_model';
 import type { CommunityInfo } from '../../model/community_info';
 import type { CourseInfo, LessonInfo } from '../../model/course_info';
+import type { OrderInfo } from '../../model/order_info';
 import type { Product } from '../../model/product';
 import { pushPage } from '../../platform/navigation/navigator';
 
@@ -30,6 +31,17 @@ export interface PageArgs {
   ProductCommentPage: { product: Product };
   /** `ticketPriceIndex`: the position in `prices` of the ticket type tapped, none from the buy button. */
   OrderCreatePage: { product: Product; ticketPriceIndex?: number };
+  OrderPayPage: { orderInfo: OrderInfo; isFromOrderDetailPage: boolean };
+  OrderCodePage: { isPay: boolean; isFromOrderDetailPage: boolean; orderInfo: OrderInfo };
+  /** `name`: the code's label ("电子码"...). */
+  QRCodePage: { name: string; code: string };
+  /** `index`: the status tab shown first, 0 (all) to 4. */
+  OrderPage: { index: number };
+  OrderDetailPage: { orderInfo: OrderInfo; isFromCodePage: boolean };
+  RefundApplyPage: { orderInfo: OrderInfo };
+  RefundProcessPage: Record<string, never>;
+  WinLotteryListPage: { activityId: number };
+  OrderCommentPage: { order: OrderInfo };
   UserDataPage: Record<string, never>;
   EditUserInfoPage: Record<string, never>;
   SettingListPage: Record<string, never>;
@@ -37,8 +49,6 @@ export interface PageArgs {
   SuggestPage: Record<string, never>;
   /** Without `typeId` the help categories, else the entries of that category. */
   HelperPage: { typeId?: number };
-  /** `index`: the status tab shown first, 0 (all) to 4. */
-  OrderPage: { index: number };
   BecomeSellerPage: Record<string, never>;
   SellerCenterPage: Record<string, never>;
   /** `isCheck`: the caller wants an address back; `current` is its choice so far. */

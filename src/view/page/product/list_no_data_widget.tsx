@@ -1,6 +1,8 @@
 import { NoDataWidget } from '../../widget/no_data_widget';
 
 export interface ListNoDataWidgetProps {
+  /** The empty form's icon; the error icon when none. */
+  iconName?: string;
   title: string;
   info: string;
   btnText: string;
@@ -12,9 +14,10 @@ export interface ListNoDataWidgetProps {
 }
 
 /** The empty view of the catalogue's lists; in the error form it shows the network-error texts and "重试". */
-export function ListNoDataWidget({ title, info, btnText, success, onLeave, onReload }: ListNoDataWidgetProps) {
+export function ListNoDataWidget({ iconName, title, info, btnText, success, onLeave, onReload }: ListNoDataWidgetProps) {
   return (
     <NoDataWidget
+      iconName={iconName}
       title={title}
       info={info}
       btnText={btnText}

@@ -1,0 +1,18 @@
+import type { Page } from '@playwright/test';
+import type { AppHarness } from './harness/app_harness';
+import { openAsReturningUser } from './shell_helpers';
+
+/** Opens the whole module with its test hooks, past the consent dialog, as on any launch after the first. */
+export async function openApp(page: Page): Promise<void> {
+  await openAsReturningUser(page, '/e2e/harness/app.html');
+  await page.waitForFunction(() => 'app' in window);
+}
+
+export async function signIn(page: Page, phone: string): Promise<void> {
+  const ok = await page.evaluate((p) => (window as unknown as { app: AppHarness }).app.signIn(p), phone);
+  if (!ok) throw new Error(`sign-in as ${phone} failed`);
+}
+
+export async function openPage(page: Page, name: Parameters<AppHarness['open']>[0], args: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(([n, a]) => (window as unknown as { app: AppHarness }).app.open(n, a), [name, args] as const);
+}

@@ -1,0 +1,138 @@
+import { useEffect, useState } from 'react';
+import { Device } from '../../../../app/device';
+import type { OrderInfo } from '../../../../model/order_info';
+import { ProductDeliverType } from '../../../../model/product';
+import { usePageRoute } from '../../../../platform/navigation/navigator';
+import { OrderServer } from '../../../../server/order_server';
+import { AppUtil } from '../../../../util/app_util';
+import { StringUtil } from '../../../../util/string_util';
+import { ScaffoldWidget } from '../../../widget/app_widget';
+import { localImage } from '../../../widget/image_builder';
+import { OrderWidget } from '../../../widget/order_widget';
+import { pushNamedPage } from '../../../widget/page_registry';
+import { QrCodeWidget } from '../../../widget/qr_code_widget';
+import { codePageCodes, codePageLabel, codePageTip } from './order_rules';
+import styles from './order_code_page.module.css';
+
+export interface OrderCodePageProps {
+  /** Opened right after a payment or a free order. */
+  isPay: boolean;
+  /** The flow started on the order detail, which "查看订单详情" goes back to. */
+  isFromOrderDetailPage: boolean;
+  orderInfo: OrderInfo;
+}
+
+/** "支付成功" after a payment, else "我的券码": the codes with which the order is used, or its delivery. */
+export function OrderCodePage({ isPay, isFromOrderDetailPage, orderInfo }: OrderCodePageProps) {
+  const route = usePageRoute();
+  const order = useFreshOrder(orderInfo);
+  const codes = codePageCodes(order);
+  const lottery = isPay && StringUtil.isNotBlank(order.drawTime);
+  const openDetail = () => {
+    if (isFromOrderDetailPage) route.pop();
+    else void pushNamedPage('OrderDetailPage', { orderInfo: order, isFromCodePage: true });
+  };
+  return (
+    <ScaffoldWidget
+      title={isPay ? '支付成功' : '我的券码'}
+      body={
+        <div className={styles.scroll}>
+          {isPay ? (
+            <div className={styles.banner}>
+              {localImage({ image: 'icon_cg.png', width: 48, height: 48 })}
+              <div className={styles.bannerName}>{order.activityName ?? ''}</div>
+            </div>
+          ) : null}
+          {lottery ? <LotteryCard order={order} /> : <TicketCard order={order} codes={codes} />}
+          <button type="button" className={styles.detailButton} style={{ width: Device.screenWidth - 32 }} onClick={openDetail}>
+            查看订单详情
+          </button>
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * The order as the server has it now. The record handed over may predate the payment (the payment page holds the
+ * unpaid order), and its codes come with the payment; until the answer, and after a failed one, the given record shows.
+ */
+function useFreshOrder(given: OrderInfo): OrderInfo {
+  const [order, setOrder] = useState(given);
+  const id = given.id;
+  useEffect(() => {
+    if (id === undefined) return;
+    let alive = true;
+    OrderServer.getInstance().getOrderDetail(id, (success, fresh) => {
+      if (alive && success && fresh) setOrder(fresh);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [id]);
+  return order;
+}
+
+function LotteryCard({ order }: { order: OrderInfo }) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.lotteryTop}>
+        {localImage({ image: 'ddkj.png', width: 48, height: 48 })}
+        <div className={styles.lotteryText}>等待开奖</div>
+      </div>
+      {OrderWidget.dashLineWidget()}
+      <div className={styles.lotteryTime}>{`开奖时间：${order.drawTime ?? ''}`}</div>
+    </div>
+  );
+}
+
+function TicketCard({ order, codes }: { order: OrderInfo; codes: string[] }) {
+  const express = order.ticketType === ProductDeliverType.ticketTypeExpress;
+  return (
+    <div className={styles.card}>
+      <div className={styles.tip}>{codePageTip(order)}</div>
+      {/* The one code listed, whatever field it came from: an agency pickup order shows its order number. */}
+      {codes.length === 1 ? (
+        <div className={styles.qr}>
+          <QrCodeWidget code={codes[0]} />
+        </div>
+      ) : null}
+      {express ? <ExpressBlock order={order} /> : <CodeLines order={order} codes={codes} />}
+      <div className={styles.servicePhone} onClick={() => void AppUtil.callPhoneURL(order.merchantPhone)}>
+        {'\n如有疑问，请联系客服电话 >\n'}
+      </div>
+      <div className={styles.tear}>{OrderWidget.dashLineWidget()}</div>
+    </div>
+  );
+}
+
+function ExpressBlock({ order }: { order: OrderInfo }) {
+  const address = order.addressInfo;
+  const text =
+    `订单编号：${order.orderNo ?? ''}` +
+    `\n姓名：${address?.name ?? ''}` +
+    `\n电话：${address?.phone ?? ''}` +
+    `\n地址：${address?.areaName ?? ''}`;
+  return <div className={styles.express}>{text}</div>;
+}
+
+function CodeLines({ order, codes }: { order: OrderInfo; codes: string[] }) {
+  if (codes.length === 0) return <div className={styles.waiting}>{OrderWidget.waitOrderStatusWidgetList()}</div>;
+  const label = codePageLabel(order);
+  const name = label.replace(/：$/, '');
+  return (
+    <div className={styles.codes}>
+      {codes.map((code, index) => (
+        <div key={`${index}-${code}`} className={styles.codeLine}>
+          <span className={styles.codeLabel}>{label}</span>
+          <span className={styles.code}>{code}</span>
+          {codes.length > 1 ? (
+            <span className={styles.qrLink} role="link" onClick={() => void pushNamedPage('QRCodePage', { name, code })}>
+              {'    二维码 >'}
+            </span>
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+}
