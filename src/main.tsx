@@ -44,6 +44,16 @@ function registerPages(): void {
     'OrderCreatePage',
     placeholder<'OrderCreatePage'>(({ product }) => (product.merchantType === '3' ? '我要购买' : '我要参加')),
   );
+  const orderPages = () => import('./view/page/my/order/order_page_set');
+  registerPage('OrderPayPage', () => orderPages().then((m) => m.OrderPayPage));
+  registerPage('OrderCodePage', () => orderPages().then((m) => m.OrderCodePage));
+  registerPage('QRCodePage', () => orderPages().then((m) => m.QRCodePage));
+  registerPage('OrderPage', () => orderPages().then((m) => m.OrderPage));
+  registerPage('OrderDetailPage', () => orderPages().then((m) => m.OrderDetailPage));
+  registerPage('RefundApplyPage', () => orderPages().then((m) => m.RefundApplyPage));
+  registerPage('RefundProcessPage', () => orderPages().then((m) => m.RefundProcessPage));
+  registerPage('WinLotteryListPage', () => orderPages().then((m) => m.WinLotteryListPage));
+  registerPage('OrderCommentPage', placeholder(() => '写点评'));
   registerPage('WebPage', () => import('./view/page/common/web_page').then((m) => m.WebPage));
   registerPage('PreviewImagesPage', () => import('./view/page/common/preview_images_page').then((m) => m.PreviewImagesPage));
   registerPage('CourseListPage', () => import('./view/page/study/course_list_page').then((m) => m.CourseListPage));
