@@ -76,7 +76,6 @@ function registerPages(): void {
   registerPage('SettingAboutPage', () => import('./view/page/my/setting_about_page').then((m) => m.SettingAboutPage));
   registerPage('SuggestPage', () => import('./view/page/my/suggest_page').then((m) => m.SuggestPage));
   registerPage('HelperPage', () => import('./view/page/my/helper_page').then((m) => m.HelperPage));
-  registerPage('OrderPage', placeholder(() => '我的订单'));
   registerPage('BecomeSellerPage', placeholder(() => '成为商户'));
   registerPage('SellerCenterPage', placeholder(() => '商户中心'));
   registerPage('AddressListPage', placeholder(() => '我的收货地址'));
