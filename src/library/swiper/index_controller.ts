@@ -1,20 +1,6 @@
-/** Listeners are added, removed and called in order of registration. */
-export class ChangeNotifier {
-  private listeners: Array<() => void> = [];
+import { ChangeNotifier } from '../../util/change_notifier';
 
-  addListener(listener: () => void): void {
-    this.listeners.push(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    const at = this.listeners.indexOf(listener);
-    if (at >= 0) this.listeners.splice(at, 1);
-  }
-
-  notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
+export { ChangeNotifier };
 
 interface Completion {
   readonly promise: Promise<void>;
