@@ -1,4 +1,4 @@
-import type Hls from 'hls.js';
+import type Hls from 'hls.js/light';
 import {
   PlatformError,
   videoPlayerEventChannelPrefix,
@@ -90,9 +90,12 @@ class WebPlayer {
 
   async load(uri: string, formatHint: unknown): Promise<void> {
     const isHls = formatHint === 'hls' || hlsAddress.test(uri);
-    if (isHls && this.video.canPlayType('application/vnd.apple.mpegurl') === '') {
+    // hls.js wherever media sources exist (Chromium's own HLS support is newer and uneven); Apple's WebViews,
+    // which lack them, play HLS natively.
+    const nativeOnly = typeof MediaSource === 'undefined' && this.video.canPlayType('application/vnd.apple.mpegurl') !== '';
+    if (isHls && !nativeOnly) {
       // Only a stream of this kind pulls in the HLS player, in a chunk of its own.
-      const { default: HlsPlayer } = await import('hls.js');
+      const { default: HlsPlayer } = await import('hls.js/light');
       if (this.disposed) return;
       if (HlsPlayer.isSupported()) {
         const hls = new HlsPlayer({ enableWorker: false });
