@@ -115,6 +115,27 @@ test.describe('the video player on real media', () => {
     expect(chunks.some((p) => /hls/.test(p))).toBe(false);
   });
 
+  test('pauses while the page is hidden and resumes only what was playing', async ({ page }) => {
+    await openLessons(page, [{ name: '选一个好营地', sd: media.sd }]);
+    await playingPast(page, 0.3);
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await expect.poll(async () => (await shownVideo(page))?.paused).toBe(true);
+    await setHidden(false);
+    await playingPast(page, (await shownVideo(page))!.time + 0.2);
+
+    await showControls(page);
+    await page.locator('[data-controls="inline"]').getByRole('button', { name: '暂停' }).tap();
+    await setHidden(true);
+    await setHidden(false);
+    await page.waitForTimeout(300);
+    expect((await shownVideo(page))?.paused).toBe(true);
+  });
+
   test('goes full screen and back: the document is full screen, the screen kept awake, the same playback goes on', async ({ page }) => {
     await openLessons(page, [{ name: '选一个好营地', sd: media.sd, hd: media.hd }]);
     await playingPast(page, 0.3);

@@ -36,8 +36,15 @@ function FullScreenPage({ controller, latest }: { controller: TovaloController; 
 /**
  * The player shell: the video inline with its controls and, while the controller's `isFullScreen` is on, a
  * full-screen page on the root navigator (the document in full screen, landscape, the screen kept awake unless
- * `allowedScreenSleep`). The page that hosts it makes `VideoPlayerController.network(url)` and a `TovaloController`
- * over it, answers `playerChangeCallback`, and disposes both controllers when it goes or replaces them.
+ * `allowedScreenSleep`).
+ *
+ * A lesson page builds on it so: one `PlayerValue` per lesson (name, URL) whose `qualityList` holds "流畅" and "高清"
+ * entries, the current one marked with `isChecked`; for the lesson to play, `VideoPlayerController.network(url)` and
+ * a `TovaloController` over it (`aspectRatio` 16/9, `autoPlay` true, `allowedScreenSleep` false); then
+ * `<Tovalo controller title playList playerChangeCallback />`. The callback hears "play" (a lesson chosen or the next
+ * one started) and "quality". Inline, the page answers "play" by disposing the shell controller, releasing the player
+ * (`stopPlay`) and making both anew for the lesson; in full screen the overlay switches the same player in place and
+ * the page only remembers and marks the lesson. The page disposes both controllers when it goes.
  */
 export function Tovalo(props: TovaloProps) {
   const { controller } = props;

@@ -116,8 +116,10 @@ describe('VideoPlayerController position poll', () => {
     fake.positionMs = 700;
     await vi.advanceTimersByTimeAsync(500);
     expect(controller.value.position).toBe(700);
+    const polls = () => fake.methods(true).filter((m) => m === 'position').length;
+    const before = polls();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(fake.methods(true).filter((m) => m === 'position')).toHaveLength(3);
+    expect(polls() - before).toBe(2);
     await controller.pause();
     expect(vi.getTimerCount()).toBe(0);
     await controller.play();
