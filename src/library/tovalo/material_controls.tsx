@@ -1,9 +1,9 @@
-import { useContext, useEffect, useLayoutEffect, useReducer, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useReducer, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { Device } from '../../app/device';
 import { trace } from '../../app/logs';
 import { AppColors, argb } from '../../constant/colors';
 import { CircularProgress } from '../../view/widget/icons/circular_progress';
-import { MaterialIcon, type MaterialIconName } from '../../view/widget/icons/material_icon';
+import { VideoIcon, type VideoIconName } from './video_icon';
 import { ImagesAnimationWidget } from '../../view/widget/images_animation_widget';
 import { formatDuration } from './format_duration';
 import { MaterialControlsState } from './material_controls_state';
@@ -32,10 +32,10 @@ function taken(action: () => void): Tap {
   };
 }
 
-function IconButton({ icon, label, size = 24, onTap, className }: { icon: MaterialIconName; label: string; size?: number; onTap: () => void; className?: string }) {
+function IconButton({ icon, label, size = 24, onTap, className }: { icon: VideoIconName; label: string; size?: number; onTap: () => void; className?: string }) {
   return (
     <button type="button" className={className ?? styles.button} aria-label={label} onClick={taken(onTap)}>
-      <MaterialIcon name={icon} size={size} color={iconColor} />
+      <VideoIcon name={icon} size={size} color={iconColor} />
     </button>
   );
 }
@@ -64,12 +64,12 @@ export function MaterialControls({
   const [state] = useState(() => new MaterialControlsState(shell, { title, playList, playerChangeCallback }, redraw));
   state.args = { title, playList, playerChangeCallback };
 
+  // Another shell controller (the page replaced the player) re-runs the overlay's dispose and initialise steps.
   useLayoutEffect(() => {
     trace('TovaloController-----------------TovaloController of');
-    state.didChangeDependencies(shell);
+    state.attach(shell);
+    return () => state.detach();
   }, [state, shell]);
-
-  useEffect(() => () => state.dispose(), [state]);
 
   if (!state.tovaloController) return null;
   const value = state._lastValue;
@@ -79,7 +79,7 @@ export function MaterialControls({
     return (
       <div className={styles.root} data-controls={state._createdFullScreen ? 'full-screen' : 'inline'}>
         <div className={styles.error} role="alert" aria-label="视频加载失败">
-          <MaterialIcon name="error" size={42} color={argb(AppColors.white)} />
+          <VideoIcon name="error" size={42} color={argb(AppColors.white)} />
         </div>
         {/* The error hides every control; full screen keeps its way back besides the system back key. */}
         {state._createdFullScreen ? (
@@ -122,7 +122,7 @@ export function MaterialControls({
               aria-pressed={state._isLocked}
               onClick={taken(() => state.onLockTap())}
             >
-              <MaterialIcon name={state._isLocked ? 'lock' : 'lock_open'} size={22} color={iconColor} />
+              <VideoIcon name={state._isLocked ? 'lock' : 'lock_open'} size={22} color={iconColor} />
             </button>
           ) : null}
           {state._createdFullScreen && state._showQuality ? <QualityPanel state={state} hidden={hidden} /> : null}
@@ -142,7 +142,7 @@ function HitArea({ state }: { state: MaterialControlsState }) {
   return (
     <div className={styles.hitArea} data-hit-area="" onClick={taken(() => state.onHitAreaTap())}>
       <div className={`${styles.bigPlay} ${styles.fade} ${showPlay ? '' : styles.hidden}`} data-big-play={showPlay || undefined}>
-        <MaterialIcon name="play_arrow" size={28} color={iconColor} />
+        <VideoIcon name="play_arrow" size={28} color={iconColor} />
       </div>
     </div>
   );

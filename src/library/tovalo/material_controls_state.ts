@@ -82,8 +82,16 @@ export class MaterialControlsState {
     }
   }
 
-  dispose(): void {
+  /** The view is on screen with `shell` above it. */
+  attach(shell: TovaloController): void {
+    this.mounted = true;
+    this.didChangeDependencies(shell);
+  }
+
+  /** The view leaves the screen (or is handed another shell): stop following the player and drop the timers. */
+  detach(): void {
     this._dispose();
+    this.tovaloController = undefined;
     this.mounted = false;
   }
 
