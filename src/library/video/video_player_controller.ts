@@ -24,13 +24,12 @@ const positionPollMs = 500;
 /** The channel that has had its "init"; a new channel (a test's) gets its own. */
 let initializedChannel: VideoPlayerChannel | undefined;
 
-function channel(): VideoPlayerChannel {
-  const current = videoPlayerChannel();
-  if (initializedChannel !== current) {
-    initializedChannel = current;
-    void current.invokeMethod('init').catch(() => {});
+function initialized(channel: VideoPlayerChannel): VideoPlayerChannel {
+  if (initializedChannel !== channel) {
+    initializedChannel = channel;
+    void channel.invokeMethod('init').catch(() => {});
   }
-  return current;
+  return channel;
 }
 
 interface Signal {
@@ -98,6 +97,8 @@ export class VideoPlayerController extends ChangeNotifier {
   private initializing: Signal | undefined;
   private subscription: VideoEventSubscription | undefined;
   private observer: VideoAppLifeCycleObserver | undefined;
+  /** The player platform this controller was made on; it keeps talking to that one. */
+  private readonly platform = videoPlayerChannel();
 
   private constructor(dataSource: string, formatHint?: VideoFormat) {
     super();
@@ -144,7 +145,7 @@ export class VideoPlayerController extends ChangeNotifier {
     this.creating = creating;
     let textureId: number;
     try {
-      const reply = (await channel().invokeMethod('create', { uri: this.dataSource, formatHint: this.formatHint ?? null })) as {
+      const reply = (await this.send('create', { uri: this.dataSource, formatHint: this.formatHint ?? null })) as {
         textureId?: unknown;
       } | null;
       textureId = Number(reply?.textureId);
@@ -159,7 +160,7 @@ export class VideoPlayerController extends ChangeNotifier {
 
     const initializing = signal();
     this.initializing = initializing;
-    this.subscription = channel().receiveEvents(`${videoPlayerEventChannelPrefix}${textureId}`, {
+    this.subscription = this.platform.receiveEvents(`${videoPlayerEventChannelPrefix}${textureId}`, {
       onEvent: (event) => this.onEvent(event, initializing),
       onError: (error) => this.onError(error, initializing),
     });
@@ -192,7 +193,7 @@ export class VideoPlayerController extends ChangeNotifier {
     const id = this._textureId;
     if (this.disposed || id === undefined || duration === undefined) return;
     const target = Math.min(duration, Math.max(0, position));
-    await channel().invokeMethod('seekTo', { textureId: id, location: Math.trunc(target) });
+    await this.send('seekTo', { textureId: id, location: Math.trunc(target) });
     this.value = this._value.copyWith({ position: target });
   }
 
@@ -230,17 +231,21 @@ export class VideoPlayerController extends ChangeNotifier {
     const id = this._textureId;
     if (id !== undefined) {
       this._textureId = undefined;
-      await channel().invokeMethod('dispose', { textureId: id });
+      await this.send('dispose', { textureId: id });
     }
     if (this.observer) removeAppLifecycleObserver(this.observer);
     this.observer = undefined;
     if (this.creating === creating) this.creating = undefined;
   }
 
+  private send(method: Parameters<VideoPlayerChannel['invokeMethod']>[0], args: Record<string, unknown>): Promise<unknown> {
+    return initialized(this.platform).invokeMethod(method, args);
+  }
+
   private async readPosition(): Promise<number | undefined> {
     const id = this._textureId;
     if (this.disposed || id === undefined) return undefined;
-    return Number(await channel().invokeMethod('position', { textureId: id }));
+    return Number(await this.send('position', { textureId: id }));
   }
 
   private onEvent(event: VideoEvent, initializing: Signal): void {
@@ -293,26 +298,26 @@ export class VideoPlayerController extends ChangeNotifier {
 
   private async applyLooping(): Promise<void> {
     const id = this.canCommand();
-    if (id !== undefined) await channel().invokeMethod('setLooping', { textureId: id, looping: this._value.isLooping });
+    if (id !== undefined) await this.send('setLooping', { textureId: id, looping: this._value.isLooping });
   }
 
   private async applyVolume(): Promise<void> {
     const id = this.canCommand();
-    if (id !== undefined) await channel().invokeMethod('setVolume', { textureId: id, volume: this._value.volume });
+    if (id !== undefined) await this.send('setVolume', { textureId: id, volume: this._value.volume });
   }
 
   private async applyPlayPause(): Promise<void> {
     const id = this.canCommand();
     if (id === undefined) return;
     if (this._value.isPlaying) {
-      await channel().invokeMethod('play', { textureId: id });
+      await this.send('play', { textureId: id });
       // A pause or a release that came in meanwhile wins: the poll runs only while playing.
       if (!this._value.isPlaying || this._textureId !== id || this.disposed) return;
       this.cancelPoll();
       this.timer = setInterval(() => void this.poll(), positionPollMs);
     } else {
       this.cancelPoll();
-      await channel().invokeMethod('pause', { textureId: id });
+      await this.send('pause', { textureId: id });
     }
   }
 
