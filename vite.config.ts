@@ -74,7 +74,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // The end-to-end build adds a test-only page that drives the request road; never in the shipped bundle.
     ...(process.env.E2E_HARNESS === '1'
-      ? { rollupOptions: { input: { main: 'index.html', harness: 'e2e/harness/index.html', app: 'e2e/harness/app.html' } } }
+      ? { rollupOptions: { input: { main: 'index.html', harness: 'e2e/harness/index.html', app: 'e2e/harness/app.html', video: 'e2e/harness/video.html' } } }
       : {}),
   },
   worker: {

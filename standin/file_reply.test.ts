@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pickCoding, type Coding } from './file_reply';
+import { byteRange, pickCoding, type Coding } from './file_reply';
 import { page } from './router';
 import { startStandin, type Standin } from './server';
 
@@ -15,9 +15,10 @@ interface Got {
   body: Buffer;
 }
 
-function get(origin: string, pathname: string, acceptEncoding?: string): Promise<Got> {
+function get(origin: string, pathname: string, acceptEncoding?: string, range?: string): Promise<Got> {
   return new Promise((resolve, reject) => {
-    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    const headers: Record<string, string> = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    if (range !== undefined) headers.range = range;
     const req = request(`${origin}${pathname}`, { headers, rejectUnauthorized: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -51,6 +52,22 @@ describe('pickCoding', () => {
     [undefined, 'identity'],
   ])('answers %j with %s', (header, coding) => {
     expect(pickCoding(header)).toBe(coding);
+  });
+});
+
+describe('byteRange', () => {
+  it.each<[string | undefined, [number, number] | 'unsatisfiable' | null]>([
+    ['bytes=0-99', [0, 99]],
+    ['bytes=100-', [100, 599]],
+    ['bytes=-50', [550, 599]],
+    ['bytes=500-9999', [500, 599]],
+    ['bytes=600-', 'unsatisfiable'],
+    ['bytes=20-10', 'unsatisfiable'],
+    ['bytes=0-1,5-9', null],
+    ['bytes=-', null],
+    [undefined, null],
+  ])('reads %j of a 600-byte file as %j', (header, range) => {
+    expect(byteRange(header, 600)).toEqual(range);
   });
 });
 
@@ -117,6 +134,24 @@ describe('static files of the stand-in', () => {
     expect(got.headers['content-encoding']).toBeUndefined();
     expect(got.headers['content-type']).toBe('image/png');
     expect(got.body.equals(picture)).toBe(true);
+  });
+
+  it.each<[string | undefined, number, number, number]>([
+    [undefined, 200, 0, 608],
+    ['bytes=8-107', 206, 8, 100],
+    ['bytes=600-', 206, 600, 8],
+  ])('answers a picture asked for with range %j with %s and the bytes from %s', async (range, status, start, length) => {
+    const got = await get(standin.apiOrigin, '/assets/images/pic.png', undefined, range);
+    expect(got.status).toBe(status);
+    expect(got.headers['accept-ranges']).toBe('bytes');
+    expect(got.body.equals(picture.subarray(start, start + length))).toBe(true);
+    if (range) expect(got.headers['content-range']).toBe(`bytes ${start}-${start + length - 1}/608`);
+  });
+
+  it('refuses a range past the end with 416', async () => {
+    const got = await get(standin.apiOrigin, '/assets/images/pic.png', undefined, 'bytes=700-');
+    expect(got.status).toBe(416);
+    expect(got.headers['content-range']).toBe('bytes */608');
   });
 
   it('serves a file a page route names like a static file', async () => {

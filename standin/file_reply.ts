@@ -21,6 +21,8 @@ const contentTypes: Record<string, string> = {
   '.webp': 'image/webp',
   '.webm': 'video/webm',
   '.m3u8': 'application/vnd.apple.mpegurl',
+  '.mp4': 'video/mp4',
+  '.m4s': 'video/iso.segment',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
@@ -88,6 +90,23 @@ async function encodedBody(file: string, coding: Coding): Promise<Buffer> {
   return bodyOf(coding);
 }
 
+/** The one byte range of a `Range` header (`bytes=a-b`, `a-` or `-n`), none for no or a multi-range header. */
+export function byteRange(header: string | undefined, size: number): [number, number] | 'unsatisfiable' | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return [start, end];
+}
+
 /**
  * Sends `file` with its content type and the given headers; texts go compressed when the request allows, pictures and
  * videos as they are.
@@ -95,8 +114,26 @@ async function encodedBody(file: string, coding: Coding): Promise<Buffer> {
 export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, extraHeaders: Record<string, string>): Promise<void> {
   const headers = { 'content-type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream', ...extraHeaders };
   if (!compressible.has(path.extname(file).toLowerCase())) {
-    res.writeHead(200, headers);
-    createReadStream(file)
+    const { size } = await stat(file);
+    const range = byteRange(req.headers.range, size);
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { ...headers, 'content-range': `bytes */${size}` });
+      res.end();
+      return;
+    }
+    // Media elements seek with ranges; without them a player can only read from the start.
+    const [start, end] = range ?? [0, size - 1];
+    res.writeHead(range ? 206 : 200, {
+      ...headers,
+      'accept-ranges': 'bytes',
+      'content-length': String(Math.max(0, end - start + 1)),
+      ...(range ? { 'content-range': `bytes ${start}-${end}/${size}` } : {}),
+    });
+    if (size === 0) {
+      res.end();
+      return;
+    }
+    createReadStream(file, { start, end })
       .on('error', () => res.destroy())
       .pipe(res);
     return;

@@ -44,6 +44,17 @@ export const AppColors = {
   fieldLine: 0xffe5e5e5,
   /** Behind the sign-in picture while it loads. */
   loginBackdrop: 0xff2b3a4a,
+  videoControl: 0xd8ffffff,
+  videoBar: 0x59010101,
+  videoButton: 0x8a000000,
+  videoPanelStart: 0x03000000,
+  videoPanelMiddle: 0xb3000000,
+  videoPanelEnd: 0xe6000000,
+  videoGridCell: 0x1affffff,
+  progressPlayed: 0xb2ff0000,
+  progressBuffered: 0x331e1ec8,
+  progressHandle: 0xffc8c8c8,
+  progressBackground: 0x7fc8c8c8,
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

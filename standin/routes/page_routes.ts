@@ -1,6 +1,5 @@
 // Web pages of the API server (agreements, shared links, topics, coupon booking, the map marker) and the fixture
 // pictures and videos.
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { renderPicture } from '../fixtures/images';
@@ -99,11 +98,11 @@ pagePrefix('/fixtures/img/', (ctx) => {
   return svg === undefined ? undefined : { contentType: 'image/svg+xml', body: svg };
 });
 
-const videos = new Map<string, Buffer>();
+// Lesson clips, and one lesson as an HLS playlist of short segments; any other name is missing, as a broken
+// address would be. Served as files, so players can seek with ranges.
+const mediaFile = /^(lesson_(sd|hd|short)\.webm|hls\/(index\.m3u8|init\.mp4|segment\d+\.m4s))$/;
 
 pagePrefix('/fixtures/video/', (ctx) => {
-  const file = path.basename(new URL(ctx.req.url ?? '/', 'https://localhost').pathname);
-  if (!/^lesson_(sd|hd)\.webm$/.test(file)) return undefined;
-  if (!videos.has(file)) videos.set(file, readFileSync(path.join(mediaDir, file)));
-  return { contentType: 'video/webm', body: videos.get(file)! };
+  const name = new URL(ctx.req.url ?? '/', 'https://localhost').pathname.slice('/fixtures/video/'.length);
+  return mediaFile.test(name) ? { file: path.join(mediaDir, name) } : undefined;
 });

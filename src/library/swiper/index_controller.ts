@@ -14,6 +14,11 @@ export class ChangeNotifier {
   notifyListeners(): void {
     for (const listener of [...this.listeners]) listener();
   }
+
+  /** Drops every listener; later notifications reach nobody. */
+  protected dropListeners(): void {
+    this.listeners = [];
+  }
 }
 
 interface Completion {
