@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Application } from '../../../app/application';
 import { Device } from '../../../app/device';
 import type { CommunityInfo } from '../../../model/community_info';
 import { FavouriteEvent, MainPageChangeTabEvent } from '../../../model/event/events';
 import type { Product } from '../../../model/product';
 import { usePageRoute } from '../../../platform/navigation/navigator';
-import { PageController, PagedView } from '../../../platform/scrolling/paged_view';
 import { FavouriteServer } from '../../../server/favourite_server';
 import { ItemProductSmallImageWidget } from '../../item/item_product_small_image_widget';
 import { ShareGrid } from '../../item/share_grid';
@@ -13,6 +12,7 @@ import { WaterfallGridWidget } from '../../item/waterfall_grid_widget';
 import { AbstractRefreshListWidget, type RefreshList } from '../../state/abstract_refresh_list_widget';
 import { ScaffoldWidget } from '../../widget/app_widget';
 import { NoDataWidget } from '../../widget/no_data_widget';
+import { TabbedPages } from '../../widget/tabbed_pages';
 import styles from './favourite_page.module.css';
 
 const tabs = ['活动', '社区'];
@@ -89,37 +89,15 @@ function FavouriteShares() {
 
 /** "我的收藏": favourite activities and posts in two tabs. */
 export function FavouritePage() {
-  const [index, setIndex] = useState(0);
-  const [controller] = useState(() => new PageController({ initialPage: 0 }));
-  const select = (i: number) => {
-    setIndex(i);
-    void controller.animateToPage(i, { durationMs: 300, curve: (t) => 1 - (1 - t) ** 3 });
-  };
   return (
     <ScaffoldWidget
       title="我的收藏"
       body={
-        <div className={styles.page}>
-          <div className={styles.tabBar} role="tablist" style={{ height: 0.75 * Device.navigatorHeight }}>
-            {tabs.map((label, i) => (
-              <button key={label} type="button" role="tab" aria-selected={i === index} className={styles.tab} onClick={() => select(i)}>
-                {label}
-              </button>
-            ))}
-          </div>
-          <div className={styles.body}>
-            <PagedView
-              controller={controller}
-              pageCount={tabs.length}
-              onPageChanged={setIndex}
-              itemBuilder={(i) => (
-                <div className={styles.panel} role="tabpanel" aria-label={tabs[i]}>
-                  {i === 0 ? <FavouriteActivities /> : <FavouriteShares />}
-                </div>
-              )}
-            />
-          </div>
-        </div>
+        <TabbedPages
+          labels={tabs}
+          barHeight={0.75 * Device.navigatorHeight}
+          buildPage={(i) => (i === 0 ? <FavouriteActivities /> : <FavouriteShares />)}
+        />
       }
     />
   );
