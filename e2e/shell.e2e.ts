@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openAsReturningUser, scrollerOf } from './shell_helpers';
+import { openAsReturningUser, scrollerOf, settleNearPictures } from './shell_helpers';
 
 const home = (page: Page) => page.locator('[data-tab="首页"]');
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -11,11 +11,19 @@ test.describe('root page tabs', () => {
     await openAsReturningUser(page);
     await expect(home(page).getByText('本周热门')).toBeVisible();
     // A picture that loads after the scroll moves the feed by itself (scroll anchoring): scroll once they are in.
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await settleNearPictures(page);
     await feed(page).scrollTo(600);
     // Pictures the scroll brought near the screen start loading then; the position kept is the one once they are in.
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-    const scrolled = await feed(page).top();
+    await settleNearPictures(page);
+    // Settled once two readings a moment apart agree.
+    let scrolled = -1;
+    await expect
+      .poll(async () => {
+        const before = scrolled;
+        scrolled = await feed(page).top();
+        return scrolled === before;
+      })
+      .toBe(true);
     expect(scrolled).toBeGreaterThanOrEqual(600);
     await tab(page, '通知').click();
     await expect(page.locator('[data-tab="通知"]').getByText('还没有推送的消息哟~')).toBeVisible();

@@ -27,6 +27,23 @@ export function scrollerOf(page: Page, selector: string) {
   };
 }
 
+/**
+ * Waits until the pictures on and near the screen are in, and the scroll position has stopped moving:
+ * a picture that loads later moves the feed by itself (scroll anchoring). Lazy pictures far below are
+ * not asked for yet and never complete, so they are left out.
+ */
+export async function settleNearPictures(page: Page, reach = 900) {
+  await page.waitForFunction(
+    (margin) =>
+      [...document.images].every((image) => {
+        const box = image.getBoundingClientRect();
+        const near = box.bottom > -margin && box.top < window.innerHeight + margin;
+        return image.complete || !near || !image.checkVisibility();
+      }),
+    reach,
+  );
+}
+
 /** Serves every activity detail with `content` as its "活动详情" HTML. */
 export async function serveDetailContent(page: Page, content: string) {
   await page.route('**/pda/activity/findById*', async (route) => {
