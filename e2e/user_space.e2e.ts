@@ -56,8 +56,7 @@ test.describe('the 我的 tab signed out', () => {
 });
 
 test.describe('the 我的 tab signed in', () => {
-  // Waits for the session id to be kept with the stored user: until then a restart starts a new server session.
-  test.fixme('a returning user starts signed in: the header at once, the counters once the tab is shown', async ({ page, standin }) => {
+  test('a returning user starts signed in: the header at once, the counters once the tab is shown', async ({ page, standin }) => {
     await openMyTab(page);
     await signInFromHeader(page);
     await expect(badges(page)).toHaveText(['1', '5', '2', '1']);

@@ -67,6 +67,56 @@ async function answerSeller(json: Record<string, unknown> | undefined, success =
 const badges = (container: HTMLElement = document.body) =>
   [...container.querySelectorAll<HTMLElement>('[data-badge]')].map((b) => [b.textContent, b.style.width, b.style.left]);
 
+describe('MyPage counters owed to a rebuild it could not act on yet', () => {
+  /** Holds the stored user's read until `release`, as a slow storage would. */
+  function holdStoredUserRead() {
+    const held: Array<() => Promise<void>> = [];
+    const read = LocalDataHelper.getUser.bind(LocalDataHelper);
+    vi.spyOn(LocalDataHelper, 'getUser').mockImplementation((callback) => {
+      held.push(() => read(callback));
+      return Promise.resolve();
+    });
+    return async () => {
+      await act(async () => {
+        for (const run of held.splice(0)) await run();
+      });
+      await settle();
+    };
+  }
+
+  it.each([
+    ['the tab is switched to while the stored user is still being read', 0, 1],
+    ['the root page rebuilt before the tab\'s code was in', 1, 0],
+  ])('loads them once the stored user is read when %s', async (_case, buildAtMount, rebuildsBeforeRead) => {
+    storeUser();
+    const release = holdStoredUserRead();
+    let build = buildAtMount;
+    const view = renderWithNavigator(kit, <MyPage build={build} />);
+    await settle();
+    for (let i = 0; i < rebuildsBeforeRead; i++) {
+      build += 1;
+      view.rerender(<NavigatorView nav={kit.nav} root={<MyPage build={build} />} />);
+      await settle();
+    }
+    expect(statAnswers).toHaveLength(0);
+
+    await release();
+    expect(screen.getByText('林间小鹿')).toBeInTheDocument();
+    expect(statAnswers).toHaveLength(1);
+    await answerStat({ toPay: 1, toConsume: 5, toComment: 2 });
+    expect(badges().map(([count]) => count)).toEqual(['1', '5', '2']);
+  });
+
+  it('asks nothing when no user was stored', async () => {
+    const release = holdStoredUserRead();
+    renderWithNavigator(kit, <MyPage build={1} />);
+    await settle();
+    await release();
+    expect(statAnswers).toHaveLength(0);
+    expect(badges()).toEqual([]);
+  });
+});
+
 describe('MyPage start-up', () => {
   it('restores the stored user into the app and shows them, counters waiting for the next rebuild', async () => {
     storeUser();

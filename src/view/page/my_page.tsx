@@ -52,7 +52,7 @@ export function MyPage({ build }: MyPageProps) {
   const [sellerTitle, setSellerTitle] = useState(becomeSellerTitle);
   const [orderStat, setOrderStat] = useState(zeroStat);
   // Read by the callbacks at the moment they run, ahead of the next render.
-  const live = useRef({ isLogin: false, mounted: true, statRequest: 0, signInSeen: false });
+  const live = useRef({ isLogin: false, mounted: true, statRequest: 0, signInSeen: false, userRead: false, statOwed: false });
   logs('---------------MyPage----------------build');
 
   const _getUserOrderStat = () => {
@@ -109,8 +109,12 @@ export function MyPage({ build }: MyPageProps) {
   useEffect(() => {
     const state = live.current;
     state.mounted = true;
+    // The root rebuilt before this page's code was in: that rebuild's reload is still owed.
+    if (build !== undefined && build > 0) state.statOwed = true;
     const userStatus = Application.eventBus.on(UserStatusEvent, (event) => {
       state.signInSeen = true;
+      state.userRead = true;
+      state.statOwed = false;
       applyLogin(event.status, event.user ?? Application.user);
       // The menu follows the user now signed in, never the one before.
       if (event.status) _checkSeller(false);
@@ -120,6 +124,7 @@ export function MyPage({ build }: MyPageProps) {
     void LocalDataHelper.getUser((stored) => {
       // A sign-in that came first is newer than what storage held.
       if (state.signInSeen) return;
+      state.userRead = true;
       Application.user = stored;
       if (!stored) {
         applyLogin(false, undefined);
@@ -127,6 +132,11 @@ export function MyPage({ build }: MyPageProps) {
       }
       applyLogin(true, stored);
       _checkSeller(false);
+      // A rebuild that came while the stored user was still being read reloads now, for that user.
+      if (state.statOwed) {
+        state.statOwed = false;
+        _getUserOrderStat();
+      }
     });
     const orders = Application.eventBus.on(OrderEvent, () => _getUserOrderStat());
     _getUserOrderStat();
@@ -145,7 +155,8 @@ export function MyPage({ build }: MyPageProps) {
     if (shownBuild.current === build) return;
     shownBuild.current = build;
     logs('---------------MyPage----------------didUpdateWidget');
-    _getUserOrderStat();
+    if (live.current.userRead) _getUserOrderStat();
+    else live.current.statOwed = true;
   }, [build]);
 
   const _checkIsLogin = (): boolean => {
