@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { version as packageVersion } from './package.json' with { type: 'json' };
+import packageJson from './package.json' with { type: 'json' };
 
 /** In `npm run dev` only: a stand-in native host so the module runs in a plain browser. */
 function devStandinHost(): Plugin {
@@ -65,7 +65,7 @@ export default defineConfig({
   define: {
     'import.meta.env.VITE_KEEP_TRACE': JSON.stringify(process.env.E2E_HARNESS === '1' ? '1' : ''),
     // The about page shows the version of the build.
-    'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion),
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version),
   },
   build: {
     manifest: true,

@@ -22,7 +22,7 @@ interface HostMessage {
   hint: string;
   /** The outbound call this message answers; its button is marked while that call was the module's last. */
   answers?: string;
-  send(host: DevHost): string | undefined;
+  send(host: DevHost): string | undefined | Promise<string>;
 }
 
 const deviceId = 'dev-host-device-0001';
@@ -77,7 +77,21 @@ const messages: HostMessage[] = [
     label: 'Payment succeeds',
     hint: 'weChatPay 1. Use while a WeChat payment waits for its result.',
     answers: 'weChatPay',
-    send: (host) => host.dispatch('weChatPay', 1, 'Sent a paid result: a waiting payment completes.'),
+    send: async (host) => {
+      // The pay service tells the server first, as WeChat's payment notice does; then the host tells the module.
+      const orderId = host.waitingPayment();
+      if (orderId === undefined) return host.dispatch('weChatPay', 1, 'Sent a paid result: a waiting payment completes.');
+      const settled = await fetch('/__standin/pay-order', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ orderId }),
+      }).then(
+        (reply) => reply.ok,
+        () => false,
+      );
+      const server = settled ? `order ${orderId} is paid on the stand-in` : `the stand-in did not take order ${orderId} as paid`;
+      return host.dispatch('weChatPay', 1, `Sent a paid result (${server}): a waiting payment completes.`);
+    },
   },
   {
     label: 'Share succeeds',
@@ -175,6 +189,13 @@ export class DevHost {
     return did;
   }
 
+  /** The order of the module's last payment request, if it asked for one. */
+  waitingPayment(): string | undefined {
+    const asked = [...this.calls].reverse().find((call) => call.method === 'weChatPay');
+    const id = asked?.arguments.param;
+    return id === undefined || id === null || String(id).trim() === '' ? undefined : String(id);
+  }
+
   askedPhotoCount(): number {
     const asked = [...this.calls].reverse().find((call) => call.method === 'takePicture');
     const count = Number.parseInt(String(asked?.arguments.param ?? '1'), 10);
@@ -182,9 +203,10 @@ export class DevHost {
   }
 
   private run(message: HostMessage): void {
-    const did = message.send(this) ?? '';
-    console.info('[dev host]', did);
-    if (this.didLine) this.didLine.textContent = did;
+    void Promise.resolve(message.send(this)).then((did = '') => {
+      console.info('[dev host]', did);
+      if (this.didLine) this.didLine.textContent = did;
+    });
   }
 
   /** A narrow tab at the middle of the right edge, clear of dialogs' buttons and bottom bars; it opens the panel. */
