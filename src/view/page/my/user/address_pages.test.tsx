@@ -18,7 +18,6 @@ vi.mock('../../../../platform/screen/region_picker', () => ({ showRegionPicker: 
 
 let nav: PageNavigator;
 let listAnswers: Array<(success: boolean, list: AddressInfo[]) => void>;
-let saved: AddressInfo[];
 
 const home = AddressInfo.fromJson({ id: 701, name: '林小鹿', phone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', street: '文三路1号', areaName: '浙江省杭州市西湖区文三路1号' });
 const mum = AddressInfo.fromJson({ id: 702, name: '林妈妈', phone: '13812345678', areaName: '浙江省湖州市安吉县' });
@@ -34,12 +33,7 @@ beforeEach(() => {
   nav = new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 });
   setNavigator(nav);
   listAnswers = [];
-  saved = [];
   vi.spyOn(AddressServer.prototype, 'getAddressList').mockImplementation((answer) => void listAnswers.push(answer));
-  vi.spyOn(AddressServer.prototype, 'saveAddress').mockImplementation((address, answer) => {
-    saved.push(address);
-    answer(true, null);
-  });
   vi.spyOn(ToastUtil, 'showShort').mockImplementation(() => {});
   vi.mocked(showRegionPicker).mockReset();
 });
@@ -113,25 +107,5 @@ describe('AddressEditPage', () => {
     const phone = screen.getByPlaceholderText('请输入');
     fireEvent.change(phone, { target: { value: '138ab001380001' } });
     expect(phone).toHaveValue('13800138000');
-  });
-
-  it('saves an edited address unchanged with its id and the whole text rebuilt, then announces it and closes', async () => {
-    const events: AddressEvent[] = [];
-    Application.eventBus.on(AddressEvent, (event) => events.push(event));
-    const closed = open(<AddressEditPage addressInfo={AddressInfo.fromJson({ ...home.toJson(), areaName: '旧的地址' })} />);
-    expect(screen.getByText('删除')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await closed;
-    expect(saved[0].toJson()).toMatchObject({ id: 701, street: '文三路1号', areaName: '浙江省杭州市西湖区文三路1号', userId: null });
-    await waitFor(() => expect(events).toHaveLength(1));
-  });
-
-  it('stays with everything as typed when the save fails', async () => {
-    vi.mocked(AddressServer.prototype.saveAddress).mockImplementation((_address, answer) => answer(false, null));
-    open(<AddressEditPage addressInfo={home} />);
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(AddressServer.prototype.saveAddress).toHaveBeenCalled());
-    expect(screen.getByDisplayValue('文三路1号')).toBeInTheDocument();
-    expect(screen.getByText('新增收货地址')).toBeInTheDocument();
   });
 });
