@@ -1,3 +1,4 @@
+import { Blob as NodeBlob } from 'node:buffer';
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { selfSignedCertificateInWorker } from '../../../standin/certificate';
@@ -66,14 +67,26 @@ export function header(entry: LoggedRequest, name: string): string | undefined {
   return undefined;
 }
 
+/** A window form as a form of Node's own, file names kept (the environment's own conversion drops them). */
+async function nodeFormOf(form: FormData): Promise<FormData> {
+  // Node's FormData is no global under jsdom; an empty form read by Node's Response is one.
+  const empty = await new Response('', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData();
+  const nodeForm = new (empty.constructor as new () => FormData)();
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') nodeForm.append(name, value);
+    else nodeForm.append(name, new NodeBlob([await value.arrayBuffer()], { type: value.type }) as Blob, value.name);
+  }
+  return nodeForm;
+}
+
 /**
- * Under jsdom the global `FormData` and `Blob` are the window's, which Node's fetch does not know as bodies (it would
- * send "[object FormData]"); the environment's `Request` converts them, so such calls go through one.
+ * Under jsdom the global `FormData` is the window's, which Node's fetch does not know as a body (it would send
+ * "[object FormData]"): such a body is handed over as a form of Node's.
  */
-function installWindowBodyFetch(): () => void {
+function installWindowFormFetch(): () => void {
   const nodeFetch = globalThis.fetch;
-  globalThis.fetch = (input, init) =>
-    init?.body instanceof FormData || init?.body instanceof Blob ? nodeFetch(new Request(input, init)) : nodeFetch(input, init);
+  globalThis.fetch = async (input, init) =>
+    init?.body instanceof FormData ? nodeFetch(input, { ...init, body: await nodeFormOf(init.body) }) : nodeFetch(input, init);
   return () => void (globalThis.fetch = nodeFetch);
 }
 
@@ -100,7 +113,7 @@ export async function startTestStandin(): Promise<TestStandin> {
   process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
   setSessionCookieJar(headerCookieJar);
   setUploadWorkerLauncher(inProcessUploadWorker);
-  const restoreFetch = typeof document === 'undefined' ? () => undefined : installWindowBodyFetch();
+  const restoreFetch = typeof document === 'undefined' ? () => undefined : installWindowFormFetch();
 
   const controlClient = new HttpClient({ baseUrl: UrlServer.serverURL, connectTimeoutMs: 10000, receiveTimeoutMs: 10000 });
   const control = async <T>(path: string, body?: unknown): Promise<T> =>
