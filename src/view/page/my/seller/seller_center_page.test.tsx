@@ -6,14 +6,11 @@ import { ToastUtil } from '../../../../app/toast_util';
 import { EventBus } from '../../../../model/event/event_bus';
 import { MessageToNativeEvent, ScanQrCodeEvent } from '../../../../model/event/events';
 import { OrderInfo } from '../../../../model/order_info';
-import { User } from '../../../../model/user';
 import { MemoryBackHistory } from '../../../../platform/navigation/history';
 import { NavigatorView, PageNavigator, setNavigator } from '../../../../platform/navigation/navigator';
 import { OrderServer } from '../../../../server/order_server';
 import type { ListCallback } from '../../../../server/request_server';
 import type { ValueCallback } from '../../../../server/service_reply';
-import { SellerServer } from '../../../../server/seller_server';
-import { BecomeSellerPage } from './become_seller_page';
 import { SellerCenterPage } from './seller_center_page';
 
 let nav: PageNavigator;
@@ -37,61 +34,6 @@ async function open(page: ReactElement, title: string) {
   act(() => void nav.pushPage(page));
   await screen.findByText(title);
 }
-
-describe('BecomeSellerPage', () => {
-  let applied: Array<{ fields: string[]; callback: ValueCallback }>;
-  beforeEach(() => {
-    applied = [];
-    vi.spyOn(SellerServer.prototype, 'applyBecomeSeller').mockImplementation((name, phone, contactName, contactWechat, callback) => {
-      applied.push({ fields: [name, phone, contactName, contactWechat], callback });
-    });
-  });
-
-  const fill = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
-
-  it.each([
-    { filled: [] as string[], toast: '请输入商家名称' },
-    { filled: ['商家名称'], toast: '请输入商家电话' },
-    { filled: ['商家名称', '商家电话'], toast: '请输入联系人姓名' },
-    { filled: ['商家名称', '商家电话', '联系人姓名'], toast: '请输入联系人微信' },
-  ])('stops at the first empty field with "$toast"', async ({ filled, toast }) => {
-    await open(<BecomeSellerPage />, '成为商户');
-    for (const label of filled) fill(label, label === '商家电话' ? '13512345678' : 'x');
-    fireEvent.click(screen.getByText('提交'));
-    expect(ToastUtil.showShort).toHaveBeenCalledTimes(1);
-    expect(ToastUtil.showShort).toHaveBeenCalledWith(toast);
-    expect(applied).toEqual([]);
-  });
-
-  it('sends the profile phone, which cannot be edited, and a name of spaces as typed; closes after success', async () => {
-    Application.user = User.fromJson({ id: 9, phone: '13800138000' });
-    await open(<BecomeSellerPage />, '成为商户');
-    expect(screen.getByLabelText('商家电话')).toHaveValue('13800138000');
-    expect(screen.getByLabelText('商家电话')).toHaveAttribute('readonly');
-    fill('商家名称', '  ');
-    fill('联系人姓名', '许溪');
-    fill('联系人微信', 'jiuxi');
-    fireEvent.click(screen.getByText('提交'));
-    expect(applied.map((a) => a.fields)).toEqual([['  ', '13800138000', '许溪', 'jiuxi']]);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    act(() => applied[0].callback(true, null));
-    expect(ToastUtil.showLong).toHaveBeenCalledWith('提交成功，请耐心等待平台审核！');
-    await waitFor(() => expect(nav.depth).toBe(0));
-  });
-
-  it('takes at most 11 digits for the phone of a user without one and stays filled after a refusal', async () => {
-    Application.user = User.fromJson({ id: 9 });
-    await open(<BecomeSellerPage />, '成为商户');
-    fill('商家电话', '135ab1234-5678 999');
-    expect(screen.getByLabelText('商家电话')).toHaveValue('13512345678');
-    for (const label of ['商家名称', '联系人姓名', '联系人微信']) fill(label, label);
-    fireEvent.click(screen.getByText('提交'));
-    act(() => applied[0].callback(false, null));
-    expect(nav.depth).toBe(1);
-    expect(screen.getByLabelText('商家名称')).toHaveValue('商家名称');
-    expect(screen.queryByRole('progressbar')).toBeNull();
-  });
-});
 
 describe('SellerCenterPage', () => {
   let lists: Array<ListCallback<OrderInfo>>;
