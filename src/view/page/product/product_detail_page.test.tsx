@@ -5,7 +5,6 @@ import { Device } from '../../../app/device';
 import { ToastUtil } from '../../../app/toast_util';
 import { Comment } from '../../../model/comment';
 import { EventBus } from '../../../model/event/event_bus';
-import { FavouriteEvent } from '../../../model/event/events';
 import { Product } from '../../../model/product';
 import { RequestResult } from '../../../model/request_result';
 import { ShareInfo } from '../../../model/share_info';
@@ -13,7 +12,6 @@ import { User } from '../../../model/user';
 import type { PageNavigator } from '../../../platform/navigation/navigator';
 import { urlLauncher } from '../../../platform/web/url_launcher';
 import { CommentServer } from '../../../server/comment_server';
-import { FavouriteServer } from '../../../server/favourite_server';
 import { GoodsServer } from '../../../server/goods_server';
 import { StatServer } from '../../../server/stat_server';
 import { UrlServer } from '../../../server/url_server';
@@ -28,7 +26,6 @@ type TotalCallback = (success: boolean, list: Comment[], total: number | undefin
 let nav: PageNavigator;
 let detailCalls: Array<{ at: number; answer: DetailCallback }>;
 let reviewCalls: Array<{ at: number; args: [number, number, number]; answer: TotalCallback }>;
-let favouriteCalls: Array<(success: boolean, value: string) => void>;
 let visitAnswer: RequestResult;
 let mountedAt: number;
 let answeredAt: number;
@@ -60,13 +57,11 @@ beforeEach(() => {
   Device.statusBarHeight = 0;
   detailCalls = [];
   reviewCalls = [];
-  favouriteCalls = [];
   visitAnswer = Object.assign(new RequestResult(), { success: true });
   vi.spyOn(GoodsServer.prototype, 'getDetail').mockImplementation((_id, answer) => void detailCalls.push({ at: Date.now(), answer }));
   vi.spyOn(CommentServer.prototype, 'getCommentList').mockImplementation((page, rows, subjectId, callbacks) => {
     reviewCalls.push({ at: Date.now(), args: [page, rows, subjectId], answer: callbacks?.totalCallback ?? (() => {}) });
   });
-  vi.spyOn(FavouriteServer.prototype, 'favourite').mockImplementation((_id, answer) => void favouriteCalls.push(answer));
   vi.spyOn(StatServer.prototype, 'addVisitCount').mockImplementation(async () => visitAnswer);
   vi.spyOn(StatServer.prototype, 'shareToWx').mockImplementation(() => {});
   vi.spyOn(ToastUtil, 'showShort').mockImplementation(() => {});
@@ -202,40 +197,6 @@ describe('ProductDetailPage buy button', () => {
 });
 
 describe('ProductDetailPage actions', () => {
-  const favouriteIcon = () => screen.getByRole('img', { name: /^(已)?收藏$/, hidden: true }).getAttribute('alt');
-
-  it('flips the favourite at once and fires the favourite event on success', async () => {
-    Application.user = User.fromJson({ id: 5 });
-    const events: FavouriteEvent[] = [];
-    Application.eventBus.on(FavouriteEvent, (event) => events.push(event));
-    open();
-    await answerDetail(true, loaded({ hasCollect: false }));
-    fireEvent.click(screen.getByRole('button', { name: /收藏/ }));
-    expect(favouriteIcon()).toBe('已收藏');
-    await act(async () => favouriteCalls[0](true, ''));
-    expect(events.map((e) => e.type)).toEqual([FavouriteEvent.activity]);
-    expect(favouriteIcon()).toBe('已收藏');
-  });
-
-  it('turns the favourite back when the toggle fails', async () => {
-    Application.user = User.fromJson({ id: 5 });
-    open();
-    await answerDetail(true, loaded({ hasCollect: true }));
-    await waitFor(() => expect(favouriteIcon()).toBe('已收藏'));
-    fireEvent.click(screen.getByRole('button', { name: /收藏/ }));
-    expect(favouriteIcon()).toBe('收藏');
-    await act(async () => favouriteCalls[0](false, ''));
-    expect(favouriteIcon()).toBe('已收藏');
-  });
-
-  it('opens sign-in from the favourite cell when signed out and leaves the flag', async () => {
-    open();
-    fireEvent.click(screen.getByRole('button', { name: /收藏/ }));
-    expect(await screen.findByText('sign-in page')).toBeInTheDocument();
-    expect(favouriteCalls).toHaveLength(0);
-    expect(favouriteIcon()).toBe('收藏');
-  });
-
   it('shares the activity page when the visit count brought no share record', async () => {
     open();
     await act(async () => {});

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Application } from '../../../app/application';
+import { Device } from '../../../app/device';
+import { EventBus } from '../../../model/event/event_bus';
+import { FavouriteEvent } from '../../../model/event/events';
+import { Product } from '../../../model/product';
+import { signInBySms, standinSuite } from '../../../server/testing/standin_harness';
+import { UrlFavourite } from '../../../server/url_server';
+import { renderPage } from '../../testing/render_page';
+import { registerPage } from '../../widget/page_registry';
+import { ProductDetailPage } from './product_detail_page';
+
+const suite = standinSuite();
+// The fixture user 1001 has collected 101 but not 110.
+const collected = 101;
+const notCollected = 110;
+
+beforeAll(() => {
+  registerPage('LoginPage', async () => () => <div>sign-in page</div>);
+  registerPage('LoginAccountPage', async () => () => <div>sign-in page</div>);
+});
+
+beforeEach(() => {
+  Application.eventBus = new EventBus();
+  Application.user = undefined;
+  Application.isInstalledWX = true;
+  Device.screenWidth = 375;
+  Device.screenHeight = 667;
+  Device.statusBarHeight = 0;
+});
+
+/** The card the list hands over; the page loads the rest itself. */
+async function open(id: number) {
+  const row = (await suite.standin.world('activities'))[id];
+  renderPage(<ProductDetailPage product={Product.fromJson({ id, title: row.title, status: '1', picUrl: row.picUrl })} />);
+  // The card has no site: once it shows, the detail has arrived.
+  await screen.findByText(row.siteName!, { exact: false });
+}
+
+const favouriteIcon = () => screen.getByRole('img', { name: /^(已)?收藏$/, hidden: true }).getAttribute('alt');
+const favouriteCell = () => screen.getByRole('button', { name: /收藏/ });
+const storedFavourites = async () => (await suite.standin.world('favouriteActivities'))[1001] ?? [];
+
+describe('ProductDetailPage favourite against the stand-in', () => {
+  it('flips the favourite at once and fires the favourite event once the server has it', async () => {
+    await signInBySms();
+    const events: FavouriteEvent[] = [];
+    Application.eventBus.on(FavouriteEvent, (event) => events.push(event));
+    await open(notCollected);
+    await waitFor(() => expect(favouriteIcon()).toBe('收藏'));
+    fireEvent.click(favouriteCell());
+    expect(favouriteIcon()).toBe('已收藏');
+    await waitFor(() => expect(events.map((e) => e.type)).toEqual([FavouriteEvent.activity]));
+    expect(favouriteIcon()).toBe('已收藏');
+    expect((await suite.standin.calls(UrlFavourite.favourite)).map((entry) => JSON.parse(entry.body))).toEqual([{ objectId: notCollected }]);
+    expect(await storedFavourites()).toContain(notCollected);
+  });
+
+  it('turns the favourite back when the toggle fails', async () => {
+    await signInBySms();
+    await suite.standin.fault({ path: UrlFavourite.favourite, drop: true });
+    await open(collected);
+    await waitFor(() => expect(favouriteIcon()).toBe('已收藏'));
+    fireEvent.click(favouriteCell());
+    expect(favouriteIcon()).toBe('收藏');
+    await waitFor(() => expect(favouriteIcon()).toBe('已收藏'));
+    expect(await storedFavourites()).toContain(collected);
+  });
+
+  it('opens sign-in from the favourite cell when signed out and leaves the flag', async () => {
+    await open(collected);
+    fireEvent.click(favouriteCell());
+    expect(await screen.findByText('sign-in page')).toBeInTheDocument();
+    expect(favouriteIcon()).toBe('收藏');
+    await act(async () => undefined);
+    expect(await suite.standin.calls(UrlFavourite.favourite)).toEqual([]);
+  });
+});
