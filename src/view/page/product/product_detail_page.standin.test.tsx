@@ -3,10 +3,10 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../../app/application';
 import { Device } from '../../../app/device';
 import { EventBus } from '../../../model/event/event_bus';
-import { FavouriteEvent } from '../../../model/event/events';
+import { FavouriteEvent, MessageToNativeEvent, ThirdPlatformShareEvent } from '../../../model/event/events';
 import { Product } from '../../../model/product';
 import { signInBySms, standinSuite } from '../../../server/testing/standin_harness';
-import { UrlFavourite } from '../../../server/url_server';
+import { UrlFavourite, UrlServer, UrlStat } from '../../../server/url_server';
 import { renderPage } from '../../testing/render_page';
 import { registerPage } from '../../widget/page_registry';
 import { ProductDetailPage } from './product_detail_page';
@@ -75,5 +75,55 @@ describe('ProductDetailPage favourite against the stand-in', () => {
     expect(favouriteIcon()).toBe('收藏');
     await act(async () => undefined);
     expect(await suite.standin.calls(UrlFavourite.favourite)).toEqual([]);
+  });
+});
+
+describe('ProductDetailPage share against the stand-in', () => {
+  let shares: MessageToNativeEvent[];
+  beforeEach(() => {
+    shares = [];
+    Application.eventBus.on(MessageToNativeEvent, (event) => {
+      if (event.methodName === 'shareUrlToWX') shares.push(event);
+    });
+  });
+
+  /** The thumbnail of the first picture: its file name with "sm" before it. */
+  const firstThumbnail = (picUrl: string) => new RegExp(`/sm${picUrl.split(',')[0].replace(/.*\//, '')}$`);
+
+  async function shareAndReport(outcome: number) {
+    fireEvent.click(screen.getByRole('button', { name: /分享/ }));
+    await waitFor(() => expect(shares).toHaveLength(1));
+    act(() => Application.eventBus.fire(new ThirdPlatformShareEvent(outcome)));
+    await act(async () => undefined);
+  }
+
+  it('shares the record the visit count brought and counts the share once the host reports it done', async () => {
+    await open(collected);
+    await waitFor(async () => expect(await suite.standin.calls(UrlStat.addVisitCount)).toHaveLength(1));
+    await shareAndReport(1);
+    const row = (await suite.standin.world('activities'))[collected];
+    expect(shares[0].dataMap).toMatchObject({
+      title: row.title,
+      description: '栖桐港周末好去处，一起来玩吧！',
+      imageUrl: expect.stringMatching(firstThumbnail(row.picUrl)),
+      url: `${UrlServer.serverURL}/activity/share?param=${collected}`,
+    });
+    await waitFor(async () => expect(await suite.standin.calls(UrlStat.addShareCount)).toHaveLength(1));
+    expect(JSON.parse((await suite.standin.calls(UrlStat.addShareCount))[0].body)).toEqual({ shareId: 1 });
+  });
+
+  it('shares the activity page when the visit count brought no share record, and counts nothing', async () => {
+    await suite.standin.fault({ path: UrlStat.addVisitCount, body: '{"success":true,"msg":""}' });
+    await open(collected);
+    await waitFor(async () => expect(await suite.standin.calls(UrlStat.addVisitCount)).toHaveLength(1));
+    await shareAndReport(1);
+    const row = (await suite.standin.world('activities'))[collected];
+    expect(shares[0].dataMap).toMatchObject({
+      title: row.title,
+      description: row.areaName,
+      url: `${UrlServer.serverURL}/activity/share?param=${collected}`,
+      imageUrl: expect.stringMatching(firstThumbnail(row.picUrl)),
+    });
+    expect(await suite.standin.calls(UrlStat.addShareCount)).toEqual([]);
   });
 });

@@ -7,14 +7,12 @@ import { Comment } from '../../../model/comment';
 import { EventBus } from '../../../model/event/event_bus';
 import { Product } from '../../../model/product';
 import { RequestResult } from '../../../model/request_result';
-import { ShareInfo } from '../../../model/share_info';
 import { User } from '../../../model/user';
 import type { PageNavigator } from '../../../platform/navigation/navigator';
 import { urlLauncher } from '../../../platform/web/url_launcher';
 import { CommentServer } from '../../../server/comment_server';
 import { GoodsServer } from '../../../server/goods_server';
 import { StatServer } from '../../../server/stat_server';
-import { UrlServer } from '../../../server/url_server';
 import { AppUtil } from '../../../util/app_util';
 import { registerPage } from '../../widget/page_registry';
 import { renderPage } from '../../testing/render_page';
@@ -26,7 +24,6 @@ type TotalCallback = (success: boolean, list: Comment[], total: number | undefin
 let nav: PageNavigator;
 let detailCalls: Array<{ at: number; answer: DetailCallback }>;
 let reviewCalls: Array<{ at: number; args: [number, number, number]; answer: TotalCallback }>;
-let visitAnswer: RequestResult;
 let mountedAt: number;
 let answeredAt: number;
 
@@ -57,13 +54,12 @@ beforeEach(() => {
   Device.statusBarHeight = 0;
   detailCalls = [];
   reviewCalls = [];
-  visitAnswer = Object.assign(new RequestResult(), { success: true });
   vi.spyOn(GoodsServer.prototype, 'getDetail').mockImplementation((_id, answer) => void detailCalls.push({ at: Date.now(), answer }));
   vi.spyOn(CommentServer.prototype, 'getCommentList').mockImplementation((page, rows, subjectId, callbacks) => {
     reviewCalls.push({ at: Date.now(), args: [page, rows, subjectId], answer: callbacks?.totalCallback ?? (() => {}) });
   });
-  vi.spyOn(StatServer.prototype, 'addVisitCount').mockImplementation(async () => visitAnswer);
-  vi.spyOn(StatServer.prototype, 'shareToWx').mockImplementation(() => {});
+  // A visit without a share record; sharing is tested against the stand-in.
+  vi.spyOn(StatServer.prototype, 'addVisitCount').mockResolvedValue(Object.assign(new RequestResult(), { success: true }));
   vi.spyOn(ToastUtil, 'showShort').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -197,25 +193,6 @@ describe('ProductDetailPage buy button', () => {
 });
 
 describe('ProductDetailPage actions', () => {
-  it('shares the activity page when the visit count brought no share record', async () => {
-    open();
-    await act(async () => {});
-    fireEvent.click(screen.getByRole('button', { name: /分享/ }));
-    const shared = vi.mocked(StatServer.prototype.shareToWx).mock.calls[0][0];
-    expect(shared.id).toBeUndefined();
-    expect(shared).toMatchObject({ title: '星空露营', name: '安吉', url: 'https://p/a.jpg' });
-    expect(shared.htmlUrl).toBe(`${UrlServer.serverURL}/activity/share?param=101`);
-  });
-
-  it('shares the visit count\'s record when there is one', async () => {
-    const record = ShareInfo.fromJson({ id: 9, title: '分享标题', htmlUrl: 'https://share/9' });
-    visitAnswer = Object.assign(new RequestResult(), { success: true, obj: record });
-    open();
-    await act(async () => {});
-    fireEvent.click(screen.getByRole('button', { name: /分享/ }));
-    expect(vi.mocked(StatServer.prototype.shareToWx).mock.calls[0][0]).toBe(record);
-  });
-
   it('dials the merchant\'s number', async () => {
     const dial = vi.spyOn(AppUtil, 'callPhoneURL').mockResolvedValue();
     open();
