@@ -5,8 +5,7 @@ import { CommunityServer } from '../../../server/community_server';
 import { signInBySms, standinSuite } from '../../../server/testing/standin_harness';
 import { UrlCommunity } from '../../../server/url_server';
 import { pushNamedPage } from '../../widget/page_registry';
-import { communityStage, leaveStage } from './community_test_kit';
-import { ShareInformPage } from './share_inform_page';
+import { checkedReasons, communityStage, leaveStage, openInformPage, submitReport } from './community_test_kit';
 
 vi.mock('../../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
 
@@ -25,22 +24,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Post 208 is another user's. */
-async function open() {
-  stage.open(<ShareInformPage shareId={208} />);
-  // Rows past the first screen are drawn as a transition.
-  await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(9), { timeout: 4000 });
-}
-
-const submit = () => fireEvent.click(screen.getByText('提交'));
-const checked = () => screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);
 const reports = () => suite.standin.world('reports');
 
 describe('ShareInformPage reporting to the stand-in', () => {
   it('asks for sign-in at "确定" with the dialog left open, then reports and closes on success', async () => {
-    await open();
+    await openInformPage(stage);
     fireEvent.click(screen.getByText('其他违规内容'));
-    submit();
+    submitReport();
     const dialog = screen.getByRole('alertdialog', { name: '确定举报？' });
     fireEvent.click(within(dialog).getByText('确定'));
     expect(pushNamedPage).toHaveBeenCalledWith('LoginPage', {});
@@ -62,13 +52,13 @@ describe('ShareInformPage reporting to the stand-in', () => {
     await signInBySms();
     // Reported once already: the server takes one report per user and post.
     await new Promise((resolve) => CommunityServer.getInstance().inform(208, '赌博', resolve));
-    await open();
+    await openInformPage(stage);
     fireEvent.click(screen.getByText('色情'));
-    submit();
+    submitReport();
     fireEvent.click(within(screen.getByRole('alertdialog')).getByText('确定'));
     await waitFor(() => expect(suite.toasts).toEqual(['您已举报过该分享，平台正在核实处理']));
     expect(stage.nav.depth).toBe(1);
-    expect(checked()).toEqual(['色情']);
+    expect(checkedReasons()).toEqual(['色情']);
     expect((await reports()).map((r) => r.reason)).toEqual(['赌博']);
   });
 });

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../../app/application';
-import { Device } from '../../../app/device';
-import { EventBus } from '../../../model/event/event_bus';
 import { FavouriteEvent, MessageToNativeEvent, ThirdPlatformShareEvent } from '../../../model/event/events';
 import { Product } from '../../../model/product';
 import { signInBySms, standinSuite } from '../../../server/testing/standin_harness';
 import { UrlFavourite, UrlServer, UrlStat } from '../../../server/url_server';
 import { renderPage } from '../../testing/render_page';
-import { registerPage } from '../../widget/page_registry';
+import { registerSignInStubs, resetDetailStage } from './detail_test_kit';
 import { ProductDetailPage } from './product_detail_page';
 
 const suite = standinSuite();
@@ -17,17 +15,11 @@ const collected = 101;
 const notCollected = 110;
 
 beforeAll(() => {
-  registerPage('LoginPage', async () => () => <div>sign-in page</div>);
-  registerPage('LoginAccountPage', async () => () => <div>sign-in page</div>);
+  registerSignInStubs();
 });
 
 beforeEach(() => {
-  Application.eventBus = new EventBus();
-  Application.user = undefined;
-  Application.isInstalledWX = true;
-  Device.screenWidth = 375;
-  Device.screenHeight = 667;
-  Device.statusBarHeight = 0;
+  resetDetailStage();
 });
 
 /** The card the list hands over; the page loads the rest itself. */
@@ -97,33 +89,23 @@ describe('ProductDetailPage share against the stand-in', () => {
     await act(async () => undefined);
   }
 
-  it('shares the record the visit count brought and counts the share once the host reports it done', async () => {
+  it.each([
+    { name: 'the record the visit count brought, and counts the share once the host reports it done', hasRecord: true },
+    { name: 'the activity page when the visit count brought no share record, and counts nothing', hasRecord: false },
+  ])('shares $name', async ({ hasRecord }) => {
+    if (!hasRecord) await suite.standin.fault({ path: UrlStat.addVisitCount, body: '{"success":true,"msg":""}' });
     await open(collected);
     await waitFor(async () => expect(await suite.standin.calls(UrlStat.addVisitCount)).toHaveLength(1));
     await shareAndReport(1);
     const row = (await suite.standin.world('activities'))[collected];
     expect(shares[0].dataMap).toMatchObject({
       title: row.title,
-      description: '栖桐港周末好去处，一起来玩吧！',
+      // The activity page's own share names the place.
+      description: hasRecord ? '栖桐港周末好去处，一起来玩吧！' : row.areaName,
       imageUrl: expect.stringMatching(firstThumbnail(row.picUrl)),
       url: `${UrlServer.serverURL}/activity/share?param=${collected}`,
     });
-    await waitFor(async () => expect(await suite.standin.calls(UrlStat.addShareCount)).toHaveLength(1));
-    expect(JSON.parse((await suite.standin.calls(UrlStat.addShareCount))[0].body)).toEqual({ shareId: 1 });
-  });
-
-  it('shares the activity page when the visit count brought no share record, and counts nothing', async () => {
-    await suite.standin.fault({ path: UrlStat.addVisitCount, body: '{"success":true,"msg":""}' });
-    await open(collected);
-    await waitFor(async () => expect(await suite.standin.calls(UrlStat.addVisitCount)).toHaveLength(1));
-    await shareAndReport(1);
-    const row = (await suite.standin.world('activities'))[collected];
-    expect(shares[0].dataMap).toMatchObject({
-      title: row.title,
-      description: row.areaName,
-      url: `${UrlServer.serverURL}/activity/share?param=${collected}`,
-      imageUrl: expect.stringMatching(firstThumbnail(row.picUrl)),
-    });
-    expect(await suite.standin.calls(UrlStat.addShareCount)).toEqual([]);
+    const counted = async () => (await suite.standin.calls(UrlStat.addShareCount)).map((entry) => JSON.parse(entry.body));
+    await waitFor(async () => expect(await counted()).toEqual(hasRecord ? [{ shareId: 1 }] : []));
   });
 });

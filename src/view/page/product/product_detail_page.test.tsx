@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../app/application';
-import { Device } from '../../../app/device';
 import { ToastUtil } from '../../../app/toast_util';
 import { Comment } from '../../../model/comment';
-import { EventBus } from '../../../model/event/event_bus';
 import { Product } from '../../../model/product';
 import { RequestResult } from '../../../model/request_result';
 import { User } from '../../../model/user';
@@ -16,6 +14,7 @@ import { StatServer } from '../../../server/stat_server';
 import { AppUtil } from '../../../util/app_util';
 import { registerPage } from '../../widget/page_registry';
 import { renderPage } from '../../testing/render_page';
+import { registerSignInStubs, resetDetailStage } from './detail_test_kit';
 import { detailPendingMsg, detailRetryMsg, ProductDetailPage } from './product_detail_page';
 
 type DetailCallback = (success: boolean, product: Product | undefined) => void;
@@ -39,19 +38,13 @@ const reviews = (count: number) => Array.from({ length: count }, (_, i) => Comme
 
 beforeAll(() => {
   registerPage('OrderCreatePage', async () => ({ ticketPriceIndex }) => <div>order form {ticketPriceIndex ?? 'none'}</div>);
-  registerPage('LoginPage', async () => () => <div>sign-in page</div>);
-  registerPage('LoginAccountPage', async () => () => <div>sign-in page</div>);
+  registerSignInStubs();
   registerPage('WebPage', async () => ({ url, title }) => <div>{`web ${title} ${url}`}</div>);
   registerPage('ProductCommentPage', async () => ({ product }) => <div>{`all reviews of ${product.id}`}</div>);
 });
 
 beforeEach(() => {
-  Application.eventBus = new EventBus();
-  Application.user = undefined;
-  Application.isInstalledWX = true;
-  Device.screenWidth = 375;
-  Device.screenHeight = 667;
-  Device.statusBarHeight = 0;
+  resetDetailStage();
   detailCalls = [];
   reviewCalls = [];
   vi.spyOn(GoodsServer.prototype, 'getDetail').mockImplementation((_id, answer) => void detailCalls.push({ at: Date.now(), answer }));
