@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
 import { AddressInfo } from '../../../../model/address_info';
 import { EventBus } from '../../../../model/event/event_bus';
 import { AddressEvent } from '../../../../model/event/events';
+import type { PageNavigator } from '../../../../platform/navigation/navigator';
 import { showRegionPicker, type RegionResult } from '../../../../platform/screen/region_picker';
 import { signInBySms, standinSuite } from '../../../../server/testing/standin_harness';
 import { UrlOrder } from '../../../../server/url_server';
-import { renderPage } from '../../../testing/render_page';
+import { renderPage, renderRoot } from '../../../testing/render_page';
+import { registerPage } from '../../../widget/page_registry';
 import { AddressEditPage } from './address_edit_page';
+import { AddressListPage } from './address_list_page';
 
 vi.mock('../../../../platform/screen/region_picker', () => ({ showRegionPicker: vi.fn() }));
 
@@ -17,12 +20,11 @@ const suite = standinSuite();
 const chengdu: RegionResult = { provinceName: '四川省', provinceId: '510000', cityName: '成都市', cityId: '510100', areaName: '锦江区', areaId: '510104' };
 let events: AddressEvent[];
 
-beforeEach(async () => {
+beforeEach(() => {
   Application.eventBus = new EventBus();
   Device.screenWidth = 375;
   events = [];
   Application.eventBus.on(AddressEvent, (event) => events.push(event));
-  await signInBySms();
 });
 
 /** The signed-in fixture user's address as the list page hands it over. */
@@ -34,7 +36,61 @@ async function sent(path: string): Promise<unknown[]> {
   return (await suite.standin.calls(path)).map((entry) => JSON.parse(entry.body));
 }
 
+describe('AddressListPage against the stand-in', () => {
+  beforeAll(() => {
+    registerPage('AddressEditPage', async () => ({ addressInfo }) => <div>{`editor ${addressInfo?.id ?? 'new'}`}</div>);
+  });
+
+  /** Opens the list; the promise is what it closes with. */
+  function openList(isCheck: boolean): { nav: PageNavigator; closed: Promise<unknown> } {
+    const { nav } = renderRoot(null);
+    let closed!: Promise<unknown>;
+    act(() => void (closed = nav.pushPage(<AddressListPage isCheck={isCheck} />)));
+    return { nav, closed };
+  }
+
+  const listCalls = async () => (await suite.standin.calls(UrlOrder.getAddressList)).length;
+
+  it('in choosing mode closes with the tapped address; its edit button opens the editor instead', async () => {
+    await signInBySms();
+    const { nav, closed } = openList(true);
+    await screen.findByText('浙江省杭州市西湖区文三路90号东部软件园3号楼');
+    // Newest first: 702, then 701.
+    fireEvent.click(screen.getAllByRole('button', { name: '编辑地址' })[0]);
+    expect(await screen.findByText('editor 702')).toBeInTheDocument();
+    await act(() => nav.handleBackKey());
+    fireEvent.click(await screen.findByText('浙江省杭州市西湖区文三路90号东部软件园3号楼'));
+    expect(await closed).toMatchObject({ id: 701, name: '林小鹿' });
+  });
+
+  it('in managing mode a row tap does nothing', async () => {
+    await signInBySms();
+    openList(false);
+    fireEvent.click(await screen.findByText('林小鹿'));
+    await act(async () => undefined);
+    expect(screen.getByText('我的收货地址')).toBeInTheDocument();
+  });
+
+  it('offers a user without addresses to add one, and reloads on an address change, with 重试 after a failure', async () => {
+    // The fixture user 1007 has no address.
+    await signInBySms('13512340007');
+    const { nav } = openList(true);
+    expect(await screen.findByText('收货地址在哪里呢')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '+ 添加地址' }));
+    expect(await screen.findByText('editor new')).toBeInTheDocument();
+    await act(() => nav.handleBackKey());
+    await suite.standin.fault({ path: UrlOrder.getAddressList, delayMs: 200, status: 500, times: 1 });
+    act(() => Application.eventBus.fire(new AddressEvent()));
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument());
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByText('收货地址在哪里呢')).toBeInTheDocument();
+    expect(await listCalls()).toBe(3);
+  });
+});
+
 describe('AddressEditPage against the stand-in', () => {
+  beforeEach(() => signInBySms());
+
   it('adds a new address for the signed-in user, then announces it and closes', async () => {
     const { nav } = renderPage(<AddressEditPage />);
     fireEvent.change(screen.getByPlaceholderText('请输入姓名'), { target: { value: '林小满' } });
