@@ -4,7 +4,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import busboy from 'busboy';
-import selfsigned from 'selfsigned';
+import { selfSignedCertificate, type Certificate } from './certificate';
 import { ApiError, envelope } from './envelope';
 import { Faults } from './faults';
 import { sendFile } from './file_reply';
@@ -21,6 +21,8 @@ export interface StandinOptions {
   mode: 'dev' | 'static' | 'none';
   distDir?: string;
   quiet?: boolean;
+  /** The API server's certificate; a fresh self-signed one when absent. */
+  certificate?: Certificate;
 }
 
 export interface Standin {
@@ -242,12 +244,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const host = options.host ?? '127.0.0.1';
   const apiPort = options.apiPort ?? 9443;
   const helpPort = options.helpPort ?? 8080;
-  const pems = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
-    keySize: 2048,
-    algorithm: 'sha256',
-    extensions: [{ name: 'subjectAltName', altNames: [{ type: 2, value: 'localhost' }, { type: 7, ip: '127.0.0.1' }] }],
-  });
-  const apiServer = createHttpsServer({ key: pems.private, cert: pems.cert });
+  const apiServer = createHttpsServer(options.certificate ?? (await selfSignedCertificate()));
   let vite: { middlewares: Middleware; close(): Promise<void> } | undefined;
   if (options.mode === 'dev') {
     const { createServer } = await import('vite');

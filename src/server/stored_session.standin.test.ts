@@ -5,7 +5,7 @@ import { LocalDataHelper } from '../database/local_data_helper';
 import { Preferences, useMemoryPreferences, type MemoryPreferencesBackend } from '../platform/storage/preferences';
 import { OrderServer } from './order_server';
 import { RequestServer } from './request_server';
-import { header, standinSuite } from './testing/standin_harness';
+import { header, signInBySms, standinSuite } from './testing/standin_harness';
 import { UserServer } from './user_server';
 
 const suite = standinSuite();
@@ -26,15 +26,6 @@ function restart(): void {
   Application.user = undefined;
 }
 
-function signInBySms(): Promise<void> {
-  const users = UserServer.getInstance();
-  return new Promise((resolve, reject) =>
-    users.getSmsCode(phone, () =>
-      users.login(phone, phone.slice(-6), (success) => (success ? resolve() : reject(new Error('sign-in failed')))),
-    ),
-  );
-}
-
 const orderStat = () =>
   new Promise<boolean>((resolve) => OrderServer.getInstance().getUserOrderStat((success) => resolve(success)));
 
@@ -44,7 +35,7 @@ async function cookiesOf(path: string): Promise<Array<string | undefined>> {
 
 describe('the stored user session', () => {
   it('goes on after a restart: a call that needs the user succeeds in the session of the sign-in', async () => {
-    await signInBySms();
+    await signInBySms(phone);
     const signedIn = RequestServer.jessionId;
     restart();
     expect(await orderStat()).toBe(true);
@@ -53,7 +44,7 @@ describe('the stored user session', () => {
   });
 
   it('is there before the first calls of a start-up, however many go out at once', async () => {
-    await signInBySms();
+    await signInBySms(phone);
     const signedIn = RequestServer.jessionId;
     restart();
     expect(await Promise.all([orderStat(), orderStat(), orderStat()])).toEqual([true, true, true]);
@@ -68,7 +59,7 @@ describe('the stored user session', () => {
   });
 
   it('is gone after a sign-out: the next launch starts with JSESSIONID=null', async () => {
-    await signInBySms();
+    await signInBySms(phone);
     await UserServer.getInstance().logout();
     Application.user = undefined;
     LocalDataHelper.deleteUser();
@@ -78,7 +69,7 @@ describe('the stored user session', () => {
   });
 
   it('is replaced by the session of a later reply while the user is stored', async () => {
-    await signInBySms();
+    await signInBySms(phone);
     // The server forgot the session (it restarted): its reply opens a new one, anonymous.
     RequestServer.jessionId = 'FORGOTTEN';
     expect(await orderStat()).toBe(false);
@@ -91,7 +82,7 @@ describe('the stored user session', () => {
   });
 
   it('is stored beside the user by the sign-in, as the sign-in reply issued it', async () => {
-    await signInBySms();
+    await signInBySms(phone);
     const prefs = await Preferences.getInstance();
     expect(JSON.parse(prefs.getString(LocalDataHelper.keyUser)!)).toMatchObject({ phone });
     expect(prefs.getString(LocalDataHelper.keyUserSession)).toBe(RequestServer.jessionId);

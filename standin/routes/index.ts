@@ -17,3 +17,4 @@ import './comment_routes';
 import './course_routes';
 import './bench_routes';
 import './seller_controls';
+import './world_controls';

@@ -1,23 +1,36 @@
+import { Blob as NodeBlob } from 'node:buffer';
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { selfSignedCertificateInWorker } from '../../../standin/certificate';
 import type { Fault } from '../../../standin/faults';
 import type { LoggedRequest } from '../../../standin/request_log';
+import type { World } from '../../../standin/state';
 import { startStandin } from '../../../standin/server';
 import { ToastUtil } from '../../app/toast_util';
 import { HttpClient } from '../../platform/network/http_client';
 import { headerCookieJar, setSessionCookieJar } from '../../platform/network/session_cookie';
 import { inProcessUploadWorker } from '../../platform/network/upload_worker_double';
 import { setUploadWorkerLauncher } from '../../platform/network/upload_worker_launcher';
+import type { User } from '../../model/user';
 import { RequestServer } from '../request_server';
 import { UrlApp, UrlServer } from '../url_server';
+import { UserServer } from '../user_server';
 
 export type { Fault, LoggedRequest };
+
+/** A part of the stand-in's world as its control endpoint sends it: maps become objects keyed by id, sets arrays. */
+export type WorldPart<K extends keyof World> =
+  World[K] extends Map<unknown, infer V> ? Record<string, V> : World[K] extends Set<infer V> ? V[] : World[K];
 
 export interface TestStandin {
   /** Every logged API and help-centre request, oldest first. */
   log(): Promise<LoggedRequest[]>;
   calls(path: string): Promise<LoggedRequest[]>;
   fault(fault: Fault): Promise<void>;
+  /** Posts to one of the stand-in's control endpoints ("/__standin/...") and gives its JSON reply. */
+  control<T = unknown>(path: string, body?: unknown): Promise<T>;
+  /** What the stand-in holds now in one part of its world. */
+  world<K extends keyof World>(part: K): Promise<WorldPart<K>>;
   /** Restores the stand-in's fixtures, log, faults and sessions, and forgets the held session id. */
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -54,19 +67,44 @@ export function header(entry: LoggedRequest, name: string): string | undefined {
   return undefined;
 }
 
+/** A window form as a form of Node's own, file names kept (the environment's own conversion drops them). */
+async function nodeFormOf(form: FormData): Promise<FormData> {
+  // Node's FormData is no global under jsdom; an empty form read by Node's Response is one.
+  const empty = await new Response('', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData();
+  const nodeForm = new (empty.constructor as new () => FormData)();
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') nodeForm.append(name, value);
+    else nodeForm.append(name, new NodeBlob([await value.arrayBuffer()], { type: value.type }) as Blob, value.name);
+  }
+  return nodeForm;
+}
+
 /**
- * Starts the real stand-in in this process on its fixed ports (9443 and 8080) for Vitest files in the node
- * environment (`// @vitest-environment node`), with the Node doubles for the session cookie and the upload worker
- * and with the stand-in's self-signed certificate accepted. Use from `beforeAll(..., standinHookTimeoutMs)`.
+ * Under jsdom the global `FormData` is the window's, which Node's fetch does not know as a body (it would send
+ * "[object FormData]"): such a body is handed over as a form of Node's.
+ */
+function installWindowFormFetch(): () => void {
+  const nodeFetch = globalThis.fetch;
+  globalThis.fetch = async (input, init) =>
+    init?.body instanceof FormData ? nodeFetch(input, { ...init, body: await nodeFormOf(init.body) }) : nodeFetch(input, init);
+  return () => void (globalThis.fetch = nodeFetch);
+}
+
+/**
+ * Starts the real stand-in in this process on its fixed ports (9443 and 8080), with the Node doubles for the session
+ * cookie and the upload worker and with the stand-in's self-signed certificate accepted. Runs in the node environment
+ * (`// @vitest-environment node`) and under jsdom, where page tests render while their calls reach the stand-in.
+ * Use from `beforeAll(..., standinHookTimeoutMs)`.
  */
 export async function startTestStandin(): Promise<TestStandin> {
   const ports = [Number(new URL(UrlServer.serverURL).port), Number(new URL(UrlApp.helpServerURL).port)];
   const previousTls = process.env.NODE_TLS_REJECT_UNAUTHORIZED;
+  const certificate = await selfSignedCertificateInWorker();
   let standin: Awaited<ReturnType<typeof startStandin>> | undefined;
   for (let attempt = 0; !standin; attempt++) {
     await waitForPorts(ports);
     try {
-      standin = await startStandin({ mode: 'none', quiet: true, apiPort: ports[0], helpPort: ports[1] });
+      standin = await startStandin({ mode: 'none', quiet: true, apiPort: ports[0], helpPort: ports[1], certificate });
     } catch (error) {
       // Another run took the ports between the probe and the bind.
       if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt > 20) throw error;
@@ -75,13 +113,16 @@ export async function startTestStandin(): Promise<TestStandin> {
   process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
   setSessionCookieJar(headerCookieJar);
   setUploadWorkerLauncher(inProcessUploadWorker);
+  const restoreFetch = typeof document === 'undefined' ? () => undefined : installWindowFormFetch();
 
   const controlClient = new HttpClient({ baseUrl: UrlServer.serverURL, connectTimeoutMs: 10000, receiveTimeoutMs: 10000 });
-  const control = async (path: string, body?: unknown): Promise<unknown> =>
-    JSON.parse((await controlClient.post(path, JSON.stringify(body ?? {}), { withCookie: false })).body ?? 'null');
-  const log = () => control('/__standin/log') as Promise<LoggedRequest[]>;
+  const control = async <T>(path: string, body?: unknown): Promise<T> =>
+    JSON.parse((await controlClient.post(path, JSON.stringify(body ?? {}), { withCookie: false })).body ?? 'null') as T;
+  const log = () => control<LoggedRequest[]>('/__standin/log');
   return {
     log,
+    control,
+    world: (part) => control('/__standin/world', { part }),
     calls: async (path) => (await log()).filter((entry) => entry.path === path),
     fault: async (fault) => void (await control('/__standin/fault', fault)),
     reset: async () => {
@@ -92,10 +133,24 @@ export async function startTestStandin(): Promise<TestStandin> {
       await standin!.close();
       setSessionCookieJar(undefined);
       setUploadWorkerLauncher(undefined);
+      restoreFetch();
       if (previousTls === undefined) delete process.env.NODE_TLS_REJECT_UNAUTHORIZED;
       else process.env.NODE_TLS_REJECT_UNAUTHORIZED = previousTls;
     },
   };
+}
+
+/**
+ * Signs in through the module's own SMS sign-in (the stand-in's code is the phone's last six digits), so the held
+ * session is bound to that user and `Application.user` is set. The default phone is the fixture user 1001's.
+ */
+export function signInBySms(phone = '13800138000'): Promise<User> {
+  const users = UserServer.getInstance();
+  return new Promise((resolve, reject) =>
+    users.getSmsCode(phone, () =>
+      users.login(phone, phone.slice(-6), (success, user) => (success && user ? resolve(user) : reject(new Error('sign-in failed')))),
+    ),
+  );
 }
 
 export interface StandinSuite {

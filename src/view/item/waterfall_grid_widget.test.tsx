@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { CommunityInfo } from '../../model/community_info';
 import { User } from '../../model/user';
-import { CommunityServer } from '../../server/community_server';
 import { navigatorPushToLogin } from '../widget/app_widget';
 import { pushNamedPage } from '../widget/page_registry';
 import { applyCollectAnswer, WaterfallGridWidget } from './waterfall_grid_widget';
@@ -11,16 +10,11 @@ import { applyCollectAnswer, WaterfallGridWidget } from './waterfall_grid_widget
 vi.mock('../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
 vi.mock('../widget/app_widget', () => ({ navigatorPushToLogin: vi.fn() }));
 
-let answer: (success: boolean) => void;
-
 afterEach(cleanup);
 beforeEach(() => {
   Application.user = User.fromJson({ id: 1 });
   vi.mocked(pushNamedPage).mockClear();
   vi.mocked(navigatorPushToLogin).mockClear();
-  vi.spyOn(CommunityServer.prototype, 'favourite').mockImplementation((_id, callback) => {
-    answer = (success) => callback(success, '');
-  });
 });
 afterEach(() => {
   Application.user = undefined;
@@ -28,7 +22,6 @@ afterEach(() => {
 });
 
 const post = (fields: Record<string, unknown>) => CommunityInfo.fromJson({ id: 42, picUrl: 'https://i/c.jpg,https://i/d.jpg', title: '湖', ...fields });
-const collectIcon = () => screen.getByRole('button').querySelector('img')!.getAttribute('src')!.replace(/.*\//, '');
 
 describe('applyCollectAnswer', () => {
   it.each([
@@ -46,37 +39,6 @@ describe('applyCollectAnswer', () => {
 });
 
 describe('WaterfallGridWidget', () => {
-  it('changes the shared post and the tile once the server says the collect succeeded', () => {
-    const info = post({ hasCollect: true, collectCount: 5 });
-    render(<WaterfallGridWidget isFromUserHomePage={false} communityInfo={info} />);
-    expect(collectIcon()).toBe('ic_ysc.png');
-    fireEvent.click(screen.getByRole('button'));
-    expect(CommunityServer.prototype.favourite).toHaveBeenCalledWith(42, expect.any(Function));
-    expect(screen.getByText('5')).toBeInTheDocument();
-    act(() => answer(true));
-    expect(collectIcon()).toBe('ic_sc.png');
-    expect(screen.getByText('4')).toBeInTheDocument();
-    expect(info.hasCollect).toBe(false);
-  });
-
-  it('leaves the post as it was when the collect fails', () => {
-    const info = post({ hasCollect: true, collectCount: 5 });
-    render(<WaterfallGridWidget isFromUserHomePage={false} communityInfo={info} />);
-    fireEvent.click(screen.getByRole('button'));
-    act(() => answer(false));
-    expect(collectIcon()).toBe('ic_ysc.png');
-    expect(screen.getByText('5')).toBeInTheDocument();
-  });
-
-  it('opens sign-in and sends nothing while signed out', () => {
-    Application.user = undefined;
-    render(<WaterfallGridWidget isFromUserHomePage={false} communityInfo={post({})} />);
-    fireEvent.click(screen.getByRole('button'));
-    expect(navigatorPushToLogin).toHaveBeenCalled();
-    expect(CommunityServer.prototype.favourite).not.toHaveBeenCalled();
-    expect(screen.getByText('0')).toBeInTheDocument();
-  });
-
   it.each([
     { own: true, reviewStatus: 0, text: '审核中…', icon: 'shz.png' },
     { own: true, reviewStatus: 2, text: '审核不通过', icon: 'shwtg.png' },

@@ -1,9 +1,11 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { expect } from 'vitest';
 import { Application } from '../../../app/application';
 import { EventBus } from '../../../model/event/event_bus';
 import { MemoryBackHistory } from '../../../platform/navigation/history';
 import { NavigatorView, PageNavigator, setNavigator } from '../../../platform/navigation/navigator';
+import { ShareInformPage } from './share_inform_page';
 
 /** A navigator without transitions and a fresh bus; `events` collects what is fired of the given classes. */
 export function communityStage() {
@@ -27,3 +29,16 @@ export function leaveStage(): void {
   setNavigator(undefined);
   Application.user = undefined;
 }
+
+/** Opens the report page of post 208 (another user's) and waits for its nine reasons. */
+export async function openInformPage(stage: ReturnType<typeof communityStage>): Promise<void> {
+  stage.open(<ShareInformPage shareId={208} />);
+  // Rows past the first screen are drawn as a transition.
+  await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(9), { timeout: 4000 });
+}
+
+export const submitReport = () => fireEvent.click(screen.getByText('提交'));
+
+/** The reasons shown checked. */
+export const checkedReasons = () =>
+  screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);

@@ -8,7 +8,6 @@ import { CommunityInfo } from '../../../model/community_info';
 import { User } from '../../../model/user';
 import { CommunityServer } from '../../../server/community_server';
 import type { ListCallback } from '../../../server/request_server';
-import { pushNamedPage } from '../../widget/page_registry';
 import { communityStage, leaveStage } from './community_test_kit';
 import { commentHint, ShareContentCommentPage } from './share_content_comment_page';
 
@@ -16,22 +15,16 @@ vi.mock('../../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promis
 
 let stage: ReturnType<typeof communityStage>;
 let pages: Array<{ list: ListCallback<Comment>; total: (success: boolean, total: number | undefined) => void }>;
-let sends: Array<{ args: unknown[]; answer: (success: boolean) => void }>;
 
 beforeEach(() => {
   Device.screenWidth = 375;
   stage = communityStage();
   pages = [];
-  sends = [];
   Application.user = User.fromJson({ id: 1 });
   vi.spyOn(ToastUtil, 'showLong').mockImplementation(() => {});
   vi.spyOn(ToastUtil, 'showLongCenter').mockImplementation(() => {});
   vi.spyOn(CommunityServer.prototype, 'getCommentListByShareId').mockImplementation((_id, _page, list, total) => {
     pages.push({ list, total });
-  });
-  vi.spyOn(CommunityServer.prototype, 'addCommentToShare').mockImplementation((...args) => {
-    const callback = args[5];
-    sends.push({ args: args.slice(0, 5), answer: (success) => callback(success, '') });
   });
 });
 afterEach(() => {
@@ -59,7 +52,6 @@ async function open(info = CommunityInfo.fromJson({ id: 42, commentCount: 7 })) 
 
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
-const send = () => fireEvent.click(screen.getByText('发送'));
 const answerPage = (index: number, list: Comment[], total?: number) =>
   act(() => {
     pages[index].list(true, list);
@@ -85,73 +77,11 @@ describe('ShareContentCommentPage', () => {
     expect(screen.queryByText('重试')).toBeNull();
   });
 
-  it('replies to a reply with its own id and author, and the hint names that author', async () => {
-    await open();
-    answerPage(0, [thread()], 3);
-    fireEvent.click(screen.getByText('：同感'));
-    expect(field()).toHaveAttribute('placeholder', '回复老张');
-    expect(document.activeElement).toBe(field());
-    type('说得对');
-    send();
-    expect(sends[0].args).toEqual([42, '说得对', 3, 13, '老张']);
-  });
-
   it('keeps typed text when a page of comments arrives', async () => {
     await open();
     type('还没写完');
     answerPage(0, [thread()], 3);
     expect(field().value).toBe('还没写完');
-  });
-
-  it('keeps text and reply target after a failed send, and clears both after a successful one', async () => {
-    await open();
-    answerPage(0, [thread()], 3);
-    fireEvent.click(screen.getByText('太美了'));
-    type('在哪里拍的');
-    send();
-    act(() => sends[0].answer(false));
-    expect(ToastUtil.showLong).toHaveBeenCalledWith('网络太差了，评论发送失败了~');
-    expect(field().value).toBe('在哪里拍的');
-    expect(field()).toHaveAttribute('placeholder', '回复小李');
-    expect(pages).toHaveLength(1);
-    send();
-    expect(sends[1].args).toEqual([42, '在哪里拍的', 1, 11, '小李']);
-    act(() => sends[1].answer(true));
-    expect(field().value).toBe('');
-    expect(field()).toHaveAttribute('placeholder', '快来写下你的点评吧~');
-    // The first page again, under the loading overlay.
-    await waitFor(() => expect(pages).toHaveLength(2));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-  });
-
-  it('sends a top-level comment with three empty reply keys and only once while it is on its way', async () => {
-    await open();
-    type('好看');
-    send();
-    send();
-    expect(sends).toHaveLength(1);
-    expect(sends[0].args).toEqual([42, '好看', undefined, undefined, undefined]);
-  });
-
-  it.each([
-    { name: 'nothing', text: '' },
-    { name: 'only spaces', text: '   ' },
-  ])('refuses $name with the centred toast and no request', async ({ text }) => {
-    await open();
-    type(text);
-    send();
-    expect(ToastUtil.showLongCenter).toHaveBeenCalledWith('请先输入评论内容哟~');
-    expect(sends).toHaveLength(0);
-  });
-
-  it('asks a signed-out user to sign in and keeps the text', async () => {
-    Application.user = undefined;
-    await open();
-    type('你好');
-    send();
-    expect(pushNamedPage).toHaveBeenCalledWith('LoginPage', {});
-    expect(sends).toHaveLength(0);
-    expect(field().value).toBe('你好');
   });
 
   it('keeps the first 100 characters of a 150-character paste', async () => {

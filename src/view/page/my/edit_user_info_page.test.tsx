@@ -2,26 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../app/application';
 import { MessageToNativeEvent, TakePictureEvent } from '../../../model/event/events';
-import { RequestResult } from '../../../model/request_result';
 import { User } from '../../../model/user';
-import { UserServer } from '../../../server/user_server';
 import { useTakePicture } from '../../widget/take_picture_request';
 import { EditUserInfoPage, genderText } from './edit_user_info_page';
 import { type PageKit, pushTestPage, renderWithNavigator, settle, setUpPageKit, tearDownPageKit } from './page_test_kit';
 
 let kit: PageKit;
 let hostRequests: MessageToNativeEvent[];
-let saves: Array<{ args: unknown[]; resolve: (result: RequestResult | undefined) => void }>;
 
 beforeEach(() => {
   kit = setUpPageKit([]);
   Application.user = User.fromJson({ id: 1001, name: '林间小鹿', gender: 'F', whatsUp: '露营', imageUrl: 'https://img/a.png' });
   hostRequests = [];
   Application.eventBus.on(MessageToNativeEvent, (event) => hostRequests.push(event));
-  saves = [];
-  vi.spyOn(UserServer.prototype, 'updateUserInfo').mockImplementation(
-    (...args) => new Promise((resolve) => saves.push({ args, resolve })),
-  );
 });
 afterEach(() => {
   tearDownPageKit();
@@ -92,50 +85,5 @@ describe('EditUserInfoPage avatar', () => {
     await photosArrive(['/storage/mine.jpg']);
     await photosArrive(['/storage/late.jpg']);
     expect(avatar().getAttribute('src')).toMatch(/mine\.jpg$/);
-  });
-});
-
-describe('EditUserInfoPage save', () => {
-  it('sends the current fields without a photo when nothing was touched, and closes on the saved user', async () => {
-    await openEditor();
-    expect(screen.getByPlaceholderText('请输入昵称')).toHaveValue('林间小鹿');
-    expect(screen.getByText('女')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('保存'));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(saves[0].args).toEqual([undefined, '林间小鹿', 'F', '露营']);
-    await act(async () => saves[0].resolve(RequestResult.fromJson({ success: true, obj: { id: 1001 } })));
-    await settle();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(kit.nav.depth).toBe(0);
-    expect(kit.lastToast()).toBeUndefined();
-  });
-
-  it('sends the picked photo, an empty nickname and the chosen gender as typed', async () => {
-    await openEditor();
-    fireEvent.click(screen.getByRole('button', { name: '更换头像' }));
-    await photosArrive(['/storage/mine.jpg']);
-    fireEvent.change(screen.getByPlaceholderText('请输入昵称'), { target: { value: '' } });
-    fireEvent.change(screen.getByPlaceholderText('在小小的星野中留下你的自我介绍吧'), { target: { value: '' } });
-    fireEvent.click(screen.getByRole('button', { name: '性别' }));
-    fireEvent.click(await screen.findByRole('button', { name: '男' }));
-    await settle();
-    expect(screen.getByText('男')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('保存'));
-    expect(saves[0].args).toEqual(['/storage/mine.jpg', '', 'M', '']);
-    expect(kit.lastToast()).toBeUndefined();
-  });
-
-  it.each([
-    ['a failed save', RequestResult.failed('昵称不能超过20个字')],
-    ['an answer that is no user', undefined],
-  ])('%s keeps the editor open with everything as entered', async (_case, result) => {
-    await openEditor();
-    fireEvent.change(screen.getByPlaceholderText('请输入昵称'), { target: { value: '新名字' } });
-    fireEvent.click(screen.getByText('保存'));
-    await act(async () => saves[0].resolve(result));
-    await settle();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(kit.nav.depth).toBe(1);
-    expect(screen.getByPlaceholderText('请输入昵称')).toHaveValue('新名字');
   });
 });

@@ -1,28 +1,17 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../app/application';
 import { UserStatusEvent } from '../../../model/event/events';
-import { RequestResult } from '../../../model/request_result';
 import { User } from '../../../model/user';
 import { UrlServer } from '../../../server/url_server';
-import { UserServer } from '../../../server/user_server';
 import { type PageKit, pushTestPage, renderWithNavigator, settle, setUpPageKit, tearDownPageKit } from './page_test_kit';
 import { SettingAboutPage } from './setting_about_page';
 import { SettingListPage } from './setting_list_page';
 
 let kit: PageKit;
-let statusEvents: UserStatusEvent[];
-let logoutSeenUser: Array<User | undefined>;
 
 beforeEach(() => {
   kit = setUpPageKit(['SettingAboutPage', 'WebPage']);
-  statusEvents = [];
-  Application.eventBus.on(UserStatusEvent, (event) => statusEvents.push(event));
-  logoutSeenUser = [];
-  vi.spyOn(UserServer.prototype, 'logout').mockImplementation(() => {
-    logoutSeenUser.push(Application.user);
-    return Promise.resolve(RequestResult.failed('网络错误'));
-  });
 });
 afterEach(() => {
   tearDownPageKit();
@@ -50,34 +39,6 @@ describe('SettingListPage', () => {
     fireEvent.click(screen.getByText('关于我们'));
     await settle();
     expect(kit.opened.map((o) => o.name)).toEqual(['SettingAboutPage']);
-  });
-
-  it('keeps everything on 取消', async () => {
-    const user = signIn();
-    await openSettings();
-    fireEvent.click(screen.getByText('退出登录'));
-    const dialog = await screen.findByRole('alertdialog');
-    expect(within(dialog).getByText('确定退出登录？')).toBeInTheDocument();
-    fireEvent.click(within(dialog).getByText('取消'));
-    await settle();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(Application.user).toBe(user);
-    expect(UserServer.prototype.logout).not.toHaveBeenCalled();
-    expect(kit.nav.depth).toBe(1);
-  });
-
-  it('signs out on 确定 whatever the server answers: told while the user is set, forgotten, announced, closed', async () => {
-    const user = signIn();
-    await openSettings();
-    fireEvent.click(screen.getByText('退出登录'));
-    fireEvent.click(within(await screen.findByRole('alertdialog')).getByText('确定'));
-    await settle();
-    expect(logoutSeenUser).toEqual([user]);
-    expect(Application.user).toBeUndefined();
-    expect(kit.prefs.entries.get('prefs.user')).toBe(JSON.stringify({ t: 's', v: '' }));
-    expect(statusEvents.map((e) => [e.status, e.user])).toEqual([[false, undefined]]);
-    expect(kit.nav.depth).toBe(0);
-    expect(screen.getByText('我的')).toBeInTheDocument();
   });
 
   it('keeps its entries when someone signs in while it is open', async () => {

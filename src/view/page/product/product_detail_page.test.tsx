@@ -1,25 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../app/application';
-import { Device } from '../../../app/device';
 import { ToastUtil } from '../../../app/toast_util';
 import { Comment } from '../../../model/comment';
-import { EventBus } from '../../../model/event/event_bus';
-import { FavouriteEvent } from '../../../model/event/events';
 import { Product } from '../../../model/product';
 import { RequestResult } from '../../../model/request_result';
-import { ShareInfo } from '../../../model/share_info';
 import { User } from '../../../model/user';
 import type { PageNavigator } from '../../../platform/navigation/navigator';
 import { urlLauncher } from '../../../platform/web/url_launcher';
 import { CommentServer } from '../../../server/comment_server';
-import { FavouriteServer } from '../../../server/favourite_server';
 import { GoodsServer } from '../../../server/goods_server';
 import { StatServer } from '../../../server/stat_server';
-import { UrlServer } from '../../../server/url_server';
 import { AppUtil } from '../../../util/app_util';
 import { registerPage } from '../../widget/page_registry';
 import { renderPage } from '../../testing/render_page';
+import { registerSignInStubs, resetDetailStage } from './detail_test_kit';
 import { detailPendingMsg, detailRetryMsg, ProductDetailPage } from './product_detail_page';
 
 type DetailCallback = (success: boolean, product: Product | undefined) => void;
@@ -28,8 +23,6 @@ type TotalCallback = (success: boolean, list: Comment[], total: number | undefin
 let nav: PageNavigator;
 let detailCalls: Array<{ at: number; answer: DetailCallback }>;
 let reviewCalls: Array<{ at: number; args: [number, number, number]; answer: TotalCallback }>;
-let favouriteCalls: Array<(success: boolean, value: string) => void>;
-let visitAnswer: RequestResult;
 let mountedAt: number;
 let answeredAt: number;
 
@@ -45,30 +38,21 @@ const reviews = (count: number) => Array.from({ length: count }, (_, i) => Comme
 
 beforeAll(() => {
   registerPage('OrderCreatePage', async () => ({ ticketPriceIndex }) => <div>order form {ticketPriceIndex ?? 'none'}</div>);
-  registerPage('LoginPage', async () => () => <div>sign-in page</div>);
-  registerPage('LoginAccountPage', async () => () => <div>sign-in page</div>);
+  registerSignInStubs();
   registerPage('WebPage', async () => ({ url, title }) => <div>{`web ${title} ${url}`}</div>);
   registerPage('ProductCommentPage', async () => ({ product }) => <div>{`all reviews of ${product.id}`}</div>);
 });
 
 beforeEach(() => {
-  Application.eventBus = new EventBus();
-  Application.user = undefined;
-  Application.isInstalledWX = true;
-  Device.screenWidth = 375;
-  Device.screenHeight = 667;
-  Device.statusBarHeight = 0;
+  resetDetailStage();
   detailCalls = [];
   reviewCalls = [];
-  favouriteCalls = [];
-  visitAnswer = Object.assign(new RequestResult(), { success: true });
   vi.spyOn(GoodsServer.prototype, 'getDetail').mockImplementation((_id, answer) => void detailCalls.push({ at: Date.now(), answer }));
   vi.spyOn(CommentServer.prototype, 'getCommentList').mockImplementation((page, rows, subjectId, callbacks) => {
     reviewCalls.push({ at: Date.now(), args: [page, rows, subjectId], answer: callbacks?.totalCallback ?? (() => {}) });
   });
-  vi.spyOn(FavouriteServer.prototype, 'favourite').mockImplementation((_id, answer) => void favouriteCalls.push(answer));
-  vi.spyOn(StatServer.prototype, 'addVisitCount').mockImplementation(async () => visitAnswer);
-  vi.spyOn(StatServer.prototype, 'shareToWx').mockImplementation(() => {});
+  // A visit without a share record; sharing is tested against the stand-in.
+  vi.spyOn(StatServer.prototype, 'addVisitCount').mockResolvedValue(Object.assign(new RequestResult(), { success: true }));
   vi.spyOn(ToastUtil, 'showShort').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -202,59 +186,6 @@ describe('ProductDetailPage buy button', () => {
 });
 
 describe('ProductDetailPage actions', () => {
-  const favouriteIcon = () => screen.getByRole('img', { name: /^(已)?收藏$/, hidden: true }).getAttribute('alt');
-
-  it('flips the favourite at once and fires the favourite event on success', async () => {
-    Application.user = User.fromJson({ id: 5 });
-    const events: FavouriteEvent[] = [];
-    Application.eventBus.on(FavouriteEvent, (event) => events.push(event));
-    open();
-    await answerDetail(true, loaded({ hasCollect: false }));
-    fireEvent.click(screen.getByRole('button', { name: /收藏/ }));
-    expect(favouriteIcon()).toBe('已收藏');
-    await act(async () => favouriteCalls[0](true, ''));
-    expect(events.map((e) => e.type)).toEqual([FavouriteEvent.activity]);
-    expect(favouriteIcon()).toBe('已收藏');
-  });
-
-  it('turns the favourite back when the toggle fails', async () => {
-    Application.user = User.fromJson({ id: 5 });
-    open();
-    await answerDetail(true, loaded({ hasCollect: true }));
-    await waitFor(() => expect(favouriteIcon()).toBe('已收藏'));
-    fireEvent.click(screen.getByRole('button', { name: /收藏/ }));
-    expect(favouriteIcon()).toBe('收藏');
-    await act(async () => favouriteCalls[0](false, ''));
-    expect(favouriteIcon()).toBe('已收藏');
-  });
-
-  it('opens sign-in from the favourite cell when signed out and leaves the flag', async () => {
-    open();
-    fireEvent.click(screen.getByRole('button', { name: /收藏/ }));
-    expect(await screen.findByText('sign-in page')).toBeInTheDocument();
-    expect(favouriteCalls).toHaveLength(0);
-    expect(favouriteIcon()).toBe('收藏');
-  });
-
-  it('shares the activity page when the visit count brought no share record', async () => {
-    open();
-    await act(async () => {});
-    fireEvent.click(screen.getByRole('button', { name: /分享/ }));
-    const shared = vi.mocked(StatServer.prototype.shareToWx).mock.calls[0][0];
-    expect(shared.id).toBeUndefined();
-    expect(shared).toMatchObject({ title: '星空露营', name: '安吉', url: 'https://p/a.jpg' });
-    expect(shared.htmlUrl).toBe(`${UrlServer.serverURL}/activity/share?param=101`);
-  });
-
-  it('shares the visit count\'s record when there is one', async () => {
-    const record = ShareInfo.fromJson({ id: 9, title: '分享标题', htmlUrl: 'https://share/9' });
-    visitAnswer = Object.assign(new RequestResult(), { success: true, obj: record });
-    open();
-    await act(async () => {});
-    fireEvent.click(screen.getByRole('button', { name: /分享/ }));
-    expect(vi.mocked(StatServer.prototype.shareToWx).mock.calls[0][0]).toBe(record);
-  });
-
   it('dials the merchant\'s number', async () => {
     const dial = vi.spyOn(AppUtil, 'callPhoneURL').mockResolvedValue();
     open();

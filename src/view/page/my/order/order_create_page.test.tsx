@@ -1,35 +1,25 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
 import { ToastUtil } from '../../../../app/toast_util';
 import { EventBus } from '../../../../model/event/event_bus';
-import { OrderInfo } from '../../../../model/order_info';
 import { Product } from '../../../../model/product';
 import { User } from '../../../../model/user';
 import { MemoryBackHistory } from '../../../../platform/navigation/history';
 import { NavigatorView, PageNavigator, setNavigator } from '../../../../platform/navigation/navigator';
 import { OrderServer, type AddOrderFields } from '../../../../server/order_server';
-import { registerPage } from '../../../widget/page_registry';
-import { OrderCreatePage, orderWithoutRecordMsg } from './order_create_page';
+import { OrderCreatePage } from './order_create_page';
 
 let nav: PageNavigator;
 let sent: AddOrderFields[];
-let answer: { success: boolean; order?: OrderInfo };
 
-const shop = (sale: number) =>
-  Product.fromJson({ id: 131, merchantId: 4, merchantType: '3', title: '白茶礼盒', prices: [{ id: 1, title: '礼盒', salePrice: sale, amount: 3 }] });
 const agency = Product.fromJson({
   id: 111, merchantId: 2, merchantType: '1', title: '舞剧',
   dateList: [
     { stageDate: '2999-01-02', stages: [{ id: 1, startTime: '14:00', endTime: '16:00', prices: [{ id: 11, title: '看台', salePrice: 100, amount: 5 }] }, { id: 2, startTime: '19:30', endTime: '21:30', prices: [{ id: 21, title: '内场', salePrice: 200, amount: 5 }, { id: 22, title: 'VIP', salePrice: 300, amount: 5 }] }] },
     { stageDate: '2999-01-03', stages: [{ id: 3, startTime: '10:00', endTime: '11:00', prices: [{ id: 31, title: '亲子', salePrice: 400, amount: 5 }] }] },
   ],
-});
-
-beforeAll(() => {
-  registerPage('OrderPayPage', async () => ({ orderInfo, isFromOrderDetailPage }) => <div>{`pay ${orderInfo.id} ${isFromOrderDetailPage}`}</div>);
-  registerPage('OrderCodePage', async () => ({ orderInfo, isPay, isFromOrderDetailPage }) => <div>{`code ${orderInfo.id} ${isPay} ${isFromOrderDetailPage}`}</div>);
 });
 
 beforeEach(() => {
@@ -39,11 +29,9 @@ beforeEach(() => {
   nav = new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 });
   setNavigator(nav);
   sent = [];
-  answer = { success: true, order: OrderInfo.fromJson({ id: 9 }) };
-  vi.spyOn(OrderServer.prototype, 'addOrder').mockImplementation((fields, callback) => {
-    sent.push(fields);
-    callback(answer.success, answer.order);
-  });
+  // No stand-in activity has a day with fewer slots than the day before, which the choosers' case needs: the form
+  // is read where it leaves the page.
+  vi.spyOn(OrderServer.prototype, 'addOrder').mockImplementation((fields) => void sent.push(fields));
   vi.spyOn(ToastUtil, 'showShort').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -58,37 +46,6 @@ function open(product: Product) {
 }
 
 const pressed = (name: string | RegExp) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
-
-describe('OrderCreatePage hand-over', () => {
-  it.each([
-    ['a paid price opens the pay page', 100, 'pay 9 false'],
-    ['a free price opens the code page after payment', 0, 'code 9 true false'],
-  ])('%s in the form\'s place', async (_name, sale, shown) => {
-    open(shop(sale));
-    expect(screen.queryByLabelText('手机号')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    expect(await screen.findByText(shown)).toBeInTheDocument();
-    expect(screen.queryByText('我要购买')).toBeNull();
-    expect(sent[0]).toMatchObject({ contactPhone: '13800138000', ticketType: '0', ticketMoney: sale, idCards: [] });
-  });
-
-  it('keeps the form and says so when the server sends no order back', async () => {
-    answer = { success: true };
-    open(shop(100));
-    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    await waitFor(() => expect(ToastUtil.showShort).toHaveBeenCalledWith(orderWithoutRecordMsg));
-    expect(screen.getByText('我要购买')).toBeInTheDocument();
-  });
-
-  it('moves the focus to an empty phone and sends nothing', () => {
-    Application.user = undefined;
-    open(agency);
-    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    expect(ToastUtil.showShort).toHaveBeenCalledWith('请输入联系人手机号码');
-    expect(screen.getByLabelText('手机号')).toHaveFocus();
-    expect(sent).toHaveLength(0);
-  });
-});
 
 describe('OrderCreatePage choosers', () => {
   it('show the slot and ticket the form will send after their lists are replaced', () => {

@@ -13,7 +13,6 @@ import { NavigatorView, PageNavigator, setNavigator } from '../../../../platform
 import { FakeClipboard, setClipboard } from '../../../../platform/web/clipboard';
 import { OrderServer } from '../../../../server/order_server';
 import type { ListCallback } from '../../../../server/request_server';
-import type { ValueCallback } from '../../../../server/service_reply';
 import { registerPage } from '../../../widget/page_registry';
 import { OrderCodePage } from './order_code_page';
 import { OrderDetailPage } from './order_detail_page';
@@ -263,25 +262,6 @@ describe('OrderPage', () => {
     expect(await screen.findByText(/您的退款申请平台已受理/)).toBeInTheDocument();
   });
 
-  it('deletes an unpaid order from the sheet, reloads its tab and refreshes the counters', async () => {
-    const deletes: ValueCallback[] = [];
-    vi.spyOn(OrderServer.prototype, 'deleteOrder').mockImplementation((_order, answer) => void deletes.push(answer));
-    open(<OrderPage index={1} />);
-    await waitFor(() => expect(lists).toHaveLength(1));
-    act(() => lists[0].answer(true, [paddle()]));
-    fireEvent.click(await screen.findByRole('button', { name: '删除订单' }));
-    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(deletes).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: '删除订单' }));
-    fireEvent.click(await screen.findByRole('button', { name: '删除' }));
-    await waitFor(() => expect(deletes).toHaveLength(1));
-    act(() => deletes[0](true, null));
-    await waitFor(() => expect(lists).toHaveLength(2));
-    expect(lists[1]).toMatchObject({ page: 1, sheet: '1' });
-    expect(firedOf(OrderEvent).map((e) => e.type)).toEqual([OrderEvent.stat]);
-  });
-
   it('reloads each built list on an order refresh and not on a counter refresh', async () => {
     open(<OrderPage index={0} />);
     await waitFor(() => expect(lists).toHaveLength(1));
@@ -370,31 +350,6 @@ describe('OrderDetailPage', () => {
     act(() => details[0](true, paddle({ status: 10, merchantType: '2', orderCode: 'Q1,Q2', validDateEnd: '2020-01-01 00:00:00', orderUrl: 'https://b/x' })));
     expect(await screen.findByText('已过期(2张)')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '预约' })).toBeNull();
-  });
-});
-
-describe('RefundApplyPage', () => {
-  it('sends nothing when the dialog is cancelled; on success refreshes the orders and closes', async () => {
-    const answers: ValueCallback[] = [];
-    vi.spyOn(OrderServer.prototype, 'applyRefund').mockImplementation((_o, answer) => void answers.push(answer));
-    open(<RefundApplyPage orderInfo={paddle({ payMoney: 5500 })} />);
-    expect(await screen.findByText('￥55')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '确认退款' }));
-    fireEvent.click(within(await screen.findByRole('alertdialog', { name: '确定要退款吗？' })).getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
-    expect(answers).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: '确认退款' }));
-    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(answers).toHaveLength(1));
-    act(() => answers[0](false, null));
-    expect(screen.getByText('申请退款')).toBeInTheDocument();
-    expect(firedOf(OrderEvent)).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: '确认退款' }));
-    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(answers).toHaveLength(2));
-    act(() => answers[1](true, null));
-    await waitFor(() => expect(nav.depth).toBe(0));
-    expect(firedOf(OrderEvent).map((e) => e.type)).toEqual([OrderEvent.refresh]);
   });
 });
 

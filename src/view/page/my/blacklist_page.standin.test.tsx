@@ -1,0 +1,47 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Application } from '../../../app/application';
+import { CommunityEvent } from '../../../model/event/events';
+import { signInBySms, standinSuite } from '../../../server/testing/standin_harness';
+import { UrlUser } from '../../../server/url_server';
+import { BlacklistPage } from './blacklist_page';
+import { type PageKit, pushTestPage, renderWithNavigator, setUpPageKit, tearDownPageKit } from './page_test_kit';
+
+const suite = standinSuite();
+let kit: PageKit;
+let refreshes: CommunityEvent[];
+
+beforeEach(async () => {
+  kit = setUpPageKit([]);
+  // The fixture user 1001 hides the posts of 1009, "好物推荐官".
+  await signInBySms();
+  refreshes = [];
+  Application.eventBus.on(CommunityEvent, (event) => refreshes.push(event));
+  renderWithNavigator(kit, <p>我的</p>);
+  pushTestPage(kit, <BlacklistPage />);
+  await screen.findByText('好物推荐官');
+});
+afterEach(() => tearDownPageKit());
+
+const restores = async () => (await suite.standin.calls(UrlUser.cancelIgnoreUser)).map((entry) => JSON.parse(entry.body));
+
+describe('BlacklistPage against the stand-in', () => {
+  it('shows the user again in the community after 恢复: says so, reloads the list and asks the feed to reload', async () => {
+    fireEvent.click(screen.getByRole('button', { name: '恢复' }));
+    expect(await screen.findByText('这里空空如也')).toBeInTheDocument();
+    expect(suite.toasts).toEqual(['已恢复在社区查看 "好物推荐官" 分享的内容']);
+    expect(refreshes).toEqual([new CommunityEvent(CommunityEvent.refresh)]);
+    expect(await restores()).toEqual([{ ignoreUserId: 1009 }]);
+    expect((await suite.standin.world('hiddenUsers'))[1001]).toEqual([]);
+  });
+
+  it('keeps the user listed when the call fails', async () => {
+    await suite.standin.fault({ path: UrlUser.cancelIgnoreUser, drop: true });
+    fireEvent.click(screen.getByRole('button', { name: '恢复' }));
+    await waitFor(() => expect(suite.toasts).toEqual(['Sorry，请检查网络后重试~']));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getByText('好物推荐官')).toBeInTheDocument();
+    expect(refreshes).toEqual([]);
+    expect((await suite.standin.world('hiddenUsers'))[1001]).toEqual([1009]);
+  });
+});
