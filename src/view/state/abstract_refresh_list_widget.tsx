@@ -1,6 +1,8 @@
 import {
+  isValidElement,
   memo,
   startTransition,
+  type CSSProperties,
   type ReactNode,
   type Ref,
   type RefObject,
@@ -46,6 +48,11 @@ export interface RefreshListHooks<T> {
   clickRequestLoadMore?(): void;
   /** Replaces the default separated list (grid pages). */
   buildRefresherChild?(itemCount: number, items: readonly T[]): ReactNode;
+  /**
+   * The height a row is taken to have until it is first drawn. With it, rows away from the screen are not laid out
+   * or painted; without it, every row is.
+   */
+  rowExtentEstimate?(): number;
 }
 
 export interface RefreshList<T> {
@@ -146,7 +153,10 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
       m.items = isRefresh ? [...list] : [...m.items, ...list];
       m.itemsVersion++;
       if (isRefresh) m.replacements++;
-      if (life.mounted) rebuild((n) => n + 1);
+      if (!life.mounted) return;
+      // An appended page is drawn in slices that let input through; the rows already shown stay meanwhile.
+      if (isRefresh) rebuild((n) => n + 1);
+      else startTransition(() => rebuild((n) => n + 1));
     };
 
     const getListDataFromServer = (isRefresh: boolean, showLoading?: boolean) => {
@@ -240,6 +250,7 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
               padding={h.listViewPadding?.() ?? zeroInsets}
               epoch={rowEpoch}
               replacements={m.replacements}
+              extent={h.rowExtentEstimate?.()}
               hooks={latestHooks as RefObject<RefreshListHooks<unknown>>}
             />
           )}
@@ -269,6 +280,7 @@ function describe(m: Model<unknown>): string {
 interface SeparatedListProps {
   items: readonly unknown[];
   replacements: number;
+  extent: number | undefined;
   padding: EdgeInsets;
   epoch: number;
   hooks: RefObject<RefreshListHooks<unknown>>;
@@ -277,8 +289,13 @@ interface SeparatedListProps {
 /** Rows of a new list drawn in its first frame; the rest follow as a transition, so the first screen shows sooner. */
 const firstScreenRows = 3;
 
-function SeparatedList({ items, replacements, padding, epoch, hooks }: SeparatedListProps) {
-  const style = { padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` };
+function SeparatedList({ items, replacements, padding, epoch, hooks, extent }: SeparatedListProps) {
+  // Rows skipped off screen are drawn on whole pixels, so two of them may leave a hairline between them: the
+  // colour of the lines between rows fills it.
+  const style = {
+    padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+    background: extent && items.length > 1 ? lineOf(hooks.current.dividerWidget(0))?.color : undefined,
+  };
   const rows = useWindowedRows(items);
   const [drawnWhole, setDrawnWhole] = useState(replacements);
   useEffect(() => {
@@ -296,6 +313,7 @@ function SeparatedList({ items, replacements, padding, epoch, hooks }: Separated
         epoch={epoch}
         hooks={hooks}
         rowRef={rows.rowRef}
+        extent={extent}
       />,
     );
   }
@@ -315,17 +333,44 @@ interface ListRowProps {
   epoch: number;
   hooks: RefObject<RefreshListHooks<unknown>>;
   rowRef: WindowedRows['rowRef'];
+  extent: number | undefined;
 }
 
-const ListRow = memo(function ListRow({ index, item, isLast, hooks, rowRef }: ListRowProps) {
+const ListRow = memo(function ListRow({ index, item, isLast, hooks, rowRef, extent }: ListRowProps) {
   const h = hooks.current;
+  const divider = isLast ? null : h.dividerWidget(index);
+  // A plain line is the row's bottom border rather than an element of its own.
+  const line = lineOf(divider);
+  const style: CSSProperties | undefined =
+    line || extent
+      ? {
+          borderBottom: line ? `${line.height}px solid ${line.color}` : undefined,
+          containIntrinsicBlockSize: extent ? `auto ${extent}px` : undefined,
+        }
+      : undefined;
   return (
-    <div ref={rowRef} data-row={index} className={styles.row}>
+    <div ref={rowRef} data-row={index} className={extent ? `${styles.row} ${styles.offScreenSkipped}` : styles.row} style={style}>
       {h.itemWidget(index, item)}
-      {isLast ? null : h.dividerWidget(index)}
+      {line ? null : divider}
     </div>
   );
 });
+
+interface LineProps {
+  height: number;
+  color: string;
+}
+
+const lineOf = (divider: ReactNode) => (isValidElement<LineProps>(divider) && divider.type === Line ? divider.props : undefined);
+
+function Line({ height, color }: LineProps) {
+  return <div style={{ height, background: color }} />;
+}
+
+/** A full-width line of `height` in `color`, for `dividerWidget`; the default list draws it as the row's border. */
+export function lineDivider(height: number, color: string): ReactNode {
+  return <Line height={height} color={color} />;
+}
 
 export interface AbstractRefreshListWidgetProps<T> extends RefreshListHooks<T> {
   /** The page frame around the list view; the bare list when absent. */

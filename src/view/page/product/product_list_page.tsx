@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { Product } from '../../../model/product';
+import { Device } from '../../../app/device';
 import { usePageRoute } from '../../../platform/navigation/navigator';
 import { GoodsServer } from '../../../server/goods_server';
 import { AppColors, argb } from '../../../constant/colors';
@@ -7,7 +8,7 @@ import { StringUtil } from '../../../util/string_util';
 import { ItemProductBigImageWidget } from '../../item/item_product_big_image_widget';
 import { ItemProductSmallImageWidget } from '../../item/item_product_small_image_widget';
 import { ItemProductThreeImagesWidget } from '../../item/item_product_three_images_widget';
-import { type RefreshList, useRefreshList } from '../../state/abstract_refresh_list_widget';
+import { lineDivider, type RefreshList, useRefreshList } from '../../state/abstract_refresh_list_widget';
 import { ScaffoldWidget } from '../../widget/app_widget';
 import type { PageArgs } from '../../widget/page_registry';
 import { ListNoDataWidget } from './list_no_data_widget';
@@ -32,6 +33,19 @@ function productCard(cardStyle: string | null | undefined, product: Product, ind
   }
 }
 
+/** About how tall a card of the list style is with its divider; the first one drawn gives the exact height. */
+function cardExtentEstimate(cardStyle: string | null | undefined): number {
+  const W = Device.screenWidth;
+  switch (cardStyle) {
+    case 'style2':
+      return 16 + W * 0.375 * 0.75 + 1;
+    case 'style4':
+      return 12 + 24 + (W - 72) / 3 + 100 + 1;
+    default:
+      return 16 + (W * 9) / 16 + 96 + 1;
+  }
+}
+
 /** Activities of a category, an id list, a home module or a keyword. */
 export function ProductListPage({ typeIds, ids, isRecommend, title, categoryModel }: ProductListPageProps) {
   const route = usePageRoute();
@@ -43,7 +57,8 @@ export function ProductListPage({ typeIds, ids, isRecommend, title, categoryMode
       else GoodsServer.getInstance().getList(page, ids, typeIds, title, callback);
     },
     itemWidget: (index, item) => productCard(cardStyle, item, index, list.items.length),
-    dividerWidget: () => <div style={{ height: 1, background: argb(cardStyle === 'style4' ? AppColors.background : AppColors.white) }} />,
+    dividerWidget: () => lineDivider(1, argb(cardStyle === 'style4' ? AppColors.background : AppColors.white)),
+    rowExtentEstimate: () => cardExtentEstimate(cardStyle),
     getNoDataWidget: (success) => (
       <ListNoDataWidget
         title="暂无相关活动"
