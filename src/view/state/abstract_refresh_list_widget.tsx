@@ -153,10 +153,7 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
       m.items = isRefresh ? [...list] : [...m.items, ...list];
       m.itemsVersion++;
       if (isRefresh) m.replacements++;
-      if (!life.mounted) return;
-      // An appended page is drawn in slices that let input through; the rows already shown stay meanwhile.
-      if (isRefresh) rebuild((n) => n + 1);
-      else startTransition(() => rebuild((n) => n + 1));
+      if (life.mounted) rebuild((n) => n + 1);
     };
 
     const getListDataFromServer = (isRefresh: boolean, showLoading?: boolean) => {
