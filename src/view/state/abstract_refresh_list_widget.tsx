@@ -48,11 +48,6 @@ export interface RefreshListHooks<T> {
   clickRequestLoadMore?(): void;
   /** Replaces the default separated list (grid pages). */
   buildRefresherChild?(itemCount: number, items: readonly T[]): ReactNode;
-  /**
-   * The height a row is taken to have until it is first drawn. With it, rows away from the screen are not laid out
-   * or painted; without it, every row is.
-   */
-  rowExtentEstimate?(): number;
 }
 
 export interface RefreshList<T> {
@@ -247,7 +242,6 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
               padding={h.listViewPadding?.() ?? zeroInsets}
               epoch={rowEpoch}
               replacements={m.replacements}
-              extent={h.rowExtentEstimate?.()}
               hooks={latestHooks as RefObject<RefreshListHooks<unknown>>}
             />
           )}
@@ -277,7 +271,6 @@ function describe(m: Model<unknown>): string {
 interface SeparatedListProps {
   items: readonly unknown[];
   replacements: number;
-  extent: number | undefined;
   padding: EdgeInsets;
   epoch: number;
   hooks: RefObject<RefreshListHooks<unknown>>;
@@ -286,13 +279,8 @@ interface SeparatedListProps {
 /** Rows of a new list drawn in its first frame; the rest follow as a transition, so the first screen shows sooner. */
 const firstScreenRows = 3;
 
-function SeparatedList({ items, replacements, padding, epoch, hooks, extent }: SeparatedListProps) {
-  // Rows skipped off screen are drawn on whole pixels, so two of them may leave a hairline between them: the
-  // colour of the lines between rows fills it.
-  const style = {
-    padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-    background: extent && items.length > 1 ? lineOf(hooks.current.dividerWidget(0))?.color : undefined,
-  };
+function SeparatedList({ items, replacements, padding, epoch, hooks }: SeparatedListProps) {
+  const style = { padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` };
   const rows = useWindowedRows(items);
   const [drawnWhole, setDrawnWhole] = useState(replacements);
   useEffect(() => {
@@ -310,7 +298,6 @@ function SeparatedList({ items, replacements, padding, epoch, hooks, extent }: S
         epoch={epoch}
         hooks={hooks}
         rowRef={rows.rowRef}
-        extent={extent}
       />,
     );
   }
@@ -330,23 +317,16 @@ interface ListRowProps {
   epoch: number;
   hooks: RefObject<RefreshListHooks<unknown>>;
   rowRef: WindowedRows['rowRef'];
-  extent: number | undefined;
 }
 
-const ListRow = memo(function ListRow({ index, item, isLast, hooks, rowRef, extent }: ListRowProps) {
+const ListRow = memo(function ListRow({ index, item, isLast, hooks, rowRef }: ListRowProps) {
   const h = hooks.current;
   const divider = isLast ? null : h.dividerWidget(index);
   // A plain line is the row's bottom border rather than an element of its own.
   const line = lineOf(divider);
-  const style: CSSProperties | undefined =
-    line || extent
-      ? {
-          borderBottom: line ? `${line.height}px solid ${line.color}` : undefined,
-          containIntrinsicBlockSize: extent ? `auto ${extent}px` : undefined,
-        }
-      : undefined;
+  const style: CSSProperties | undefined = line ? { borderBottom: `${line.height}px solid ${line.color}` } : undefined;
   return (
-    <div ref={rowRef} data-row={index} className={extent ? `${styles.row} ${styles.offScreenSkipped}` : styles.row} style={style}>
+    <div ref={rowRef} data-row={index} className={styles.row} style={style}>
       {h.itemWidget(index, item)}
       {line ? null : divider}
     </div>

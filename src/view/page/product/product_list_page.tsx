@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import type { Product } from '../../../model/product';
-import { Device } from '../../../app/device';
 import { usePageRoute } from '../../../platform/navigation/navigator';
 import { GoodsServer } from '../../../server/goods_server';
 import { AppColors, argb } from '../../../constant/colors';
@@ -33,19 +32,6 @@ function productCard(cardStyle: string | null | undefined, product: Product, ind
   }
 }
 
-/** About how tall a card of the list style is with its divider; the first one drawn gives the exact height. */
-function cardExtentEstimate(cardStyle: string | null | undefined): number {
-  const W = Device.screenWidth;
-  switch (cardStyle) {
-    case 'style2':
-      return 16 + W * 0.375 * 0.75 + 1;
-    case 'style4':
-      return 12 + 24 + (W - 72) / 3 + 100 + 1;
-    default:
-      return 16 + (W * 9) / 16 + 96 + 1;
-  }
-}
-
 /** Activities of a category, an id list, a home module or a keyword. */
 export function ProductListPage({ typeIds, ids, isRecommend, title, categoryModel }: ProductListPageProps) {
   const route = usePageRoute();
@@ -58,7 +44,6 @@ export function ProductListPage({ typeIds, ids, isRecommend, title, categoryMode
     },
     itemWidget: (index, item) => productCard(cardStyle, item, index, list.items.length),
     dividerWidget: () => lineDivider(1, argb(cardStyle === 'style4' ? AppColors.background : AppColors.white)),
-    rowExtentEstimate: () => cardExtentEstimate(cardStyle),
     getNoDataWidget: (success) => (
       <ListNoDataWidget
         title="暂无相关活动"
