@@ -115,10 +115,6 @@ export class PagePosition {
     this.page = this.clamp(page);
   }
 
-  get isScrolling(): boolean {
-    return this.scrolling;
-  }
-
   get isDragging(): boolean {
     return this.activity.kind === 'drag';
   }
