@@ -20,6 +20,5 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 }
 
 export const Curves = {
-  linear: ((t: number) => t) as Curve,
   ease: cubicBezier(0.25, 0.1, 0.25, 1.0),
 };

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFrameClock, setFrameClock } from '../../platform/scrolling/paged_view';
+import { FakeFrameClock } from '../../platform/scrolling/fake_frame_clock';
+import { setFrameClock } from '../../platform/scrolling/paged_view';
 import { RectSwiperPaginationBuilder, tooManyDotsWarning } from './rect_swiper_pagination_builder';
 import { Swiper, type SwiperProps } from './swiper';
 import { SwiperController } from './swiper_controller';

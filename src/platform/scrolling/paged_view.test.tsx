@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  FakeFrameClock,
   PageController,
   PagedView,
   PagePosition,
@@ -10,6 +9,7 @@ import {
   settleTarget,
   type ScrollNotification,
 } from './paged_view';
+import { FakeFrameClock } from './fake_frame_clock';
 
 afterEach(cleanup);
 

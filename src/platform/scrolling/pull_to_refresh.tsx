@@ -64,14 +64,6 @@ export class RefreshController {
   private footerTimer?: ReturnType<typeof setTimeout>;
   private disposed = false;
 
-  get headerState(): RefreshHeaderState {
-    return this.snapshot.header;
-  }
-
-  get footerState(): LoadFooterState {
-    return this.snapshot.footer;
-  }
-
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -105,11 +97,14 @@ export class RefreshController {
   }
 
   refreshCompleted(): void {
-    this.endRefresh('completed');
-  }
-
-  refreshFailed(): void {
-    this.endRefresh('failed');
+    if (this.snapshot.header !== 'refreshing') return;
+    this.set({ header: 'completed' });
+    clearTimeout(this.headerTimer);
+    const hold = this.binding?.settings().completeDuration ?? 0;
+    this.headerTimer = setTimeout(() => {
+      this.set({ headerExtent: 0 });
+      this.headerTimer = setTimeout(() => this.set({ header: 'idle' }), headerCloseMs);
+    }, hold);
   }
 
   loadComplete(): void {
@@ -118,14 +113,6 @@ export class RefreshController {
 
   loadNoData(): void {
     this.endLoad('noMore');
-  }
-
-  loadFailed(): void {
-    this.endLoad('failed');
-  }
-
-  resetNoData(): void {
-    if (this.snapshot.footer === 'noMore') this.endLoad('idle');
   }
 
   dispose(): void {
@@ -218,17 +205,6 @@ export class RefreshController {
     return { footer, footerPull: 0, dragging };
   }
 
-  private endRefresh(result: 'completed' | 'failed'): void {
-    if (this.snapshot.header !== 'refreshing') return;
-    this.set({ header: result });
-    clearTimeout(this.headerTimer);
-    const hold = this.binding?.settings().completeDuration ?? 0;
-    this.headerTimer = setTimeout(() => {
-      this.set({ headerExtent: 0 });
-      this.headerTimer = setTimeout(() => this.set({ header: 'idle' }), headerCloseMs);
-    }, hold);
-  }
-
   private endLoad(next: LoadFooterState): void {
     clearTimeout(this.footerTimer);
     if (this.snapshot.footer !== 'loading') {
@@ -256,10 +232,6 @@ export const easeOut: ScrollCurve = (t) => 1 - (1 - t) ** 3;
 export class ScrollController {
   private element?: HTMLElement;
   private animation = 0;
-
-  get offset(): number {
-    return this.element?.scrollTop ?? 0;
-  }
 
   get hasClients(): boolean {
     return this.element !== undefined;

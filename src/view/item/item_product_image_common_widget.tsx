@@ -4,7 +4,6 @@ import { AppMoneyUtil } from '../../util/app_money_util';
 import { dateToYMD } from '../../util/date_text';
 import { ImageUtil } from '../../util/image_util';
 import { StringUtil } from '../../util/string_util';
-import { onTapWidget } from '../widget/app_widget';
 import { pushNamedPage } from '../widget/page_registry';
 import styles from './item_product.module.css';
 
@@ -77,7 +76,24 @@ export function titleInfoWidget(
   );
 }
 
-/** The card's whole box opens the activity's detail page. */
-export function cardTapArea(product: Product, child: ReactNode) {
-  return onTapWidget({ onTap: () => openProductDetail(product), child });
+/** The picture of a card, with the lottery badge at its bottom-right corner on a lottery activity. */
+export function cardPicture(product: Product, picture: ReactNode, width: number, height: number) {
+  if (!isLottery(product)) return picture;
+  return (
+    <div className={styles.pictureBox} style={{ width, height }}>
+      {picture}
+      <span className={styles.badgeCorner}>{lotteryWidget()}</span>
+    </div>
+  );
+}
+
+/** The date line, the price in red and "起" after it, the last pushed to the end of the row. */
+export function datePriceLine(product: Product, date: string) {
+  return (
+    <div className={`${styles.row} ${styles.cardDate}`}>
+      {date}
+      <span className={`${styles.pushEnd} ${styles.cardPrice}`}>{priceText(product)}</span>
+      {priceFrom(product)}
+    </div>
+  );
 }

@@ -3,50 +3,37 @@ import { StringUtil } from '../../util/string_util';
 import { netRadiusImageWidget } from '../widget/image_builder';
 import styles from './item_product.module.css';
 import {
-  cardTapArea,
+  cardPicture,
+  datePriceLine,
   isLastCard,
-  isLottery,
   listPictureUrl,
-  lotteryWidget,
-  priceFrom,
-  priceText,
+  openProductDetail,
   startText,
   type ItemProductProps,
 } from './item_product_image_common_widget';
 
-/** A picture at the left, the texts at the right. */
+/** A picture at the left, the texts at the right; the whole card opens the detail page. */
 export function ItemProductSmallImageWidget(props: ItemProductProps) {
   const { product } = props;
   const W = Device.screenWidth;
   const width = W * 0.375;
   const height = width * 0.75;
   const first = StringUtil.splitByComma(product.picUrl)[0];
-  return cardTapArea(
-    product,
+  const picture = netRadiusImageWidget({ url: first === undefined ? undefined : listPictureUrl(product, first), width, height, fit: 'cover' });
+  return (
     <div
       className={`${styles.card} ${styles.row}`}
       style={{ alignItems: 'flex-start', padding: `16px 16px ${isLastCard(props) ? 16 : 0}px` }}
+      onClick={() => openProductDetail(product)}
     >
-      <div className={styles.pictureBox} style={{ width, height }}>
-        {netRadiusImageWidget({ url: first === undefined ? undefined : listPictureUrl(product, first), width, height, fit: 'cover' })}
-        {isLottery(product) ? <span className={styles.badgeCorner}>{lotteryWidget()}</span> : null}
-      </div>
+      {cardPicture(product, picture, width, height)}
       <div className={styles.smallTexts} style={{ width: W - width - 32, height }}>
-        <span className={styles.smallTitle}>
-          {StringUtil.checkValue(product.title)}
-        </span>
+        <span className={styles.smallTitle}>{StringUtil.checkValue(product.title)}</span>
         <div className={styles.column} style={{ padding: '8px 0 4px 8px' }}>
-          <span className={`${styles.oneLine} ${styles.cardBlackText}`}>
-            {StringUtil.checkValue(product.siteName)}
-          </span>
-          <div className={styles.row}>
-            <span className={styles.cardDate}>{startText(product) + '开始'}</span>
-            <span className={styles.gap} />
-            <span className={styles.cardPrice}>{priceText(product)}</span>
-            {priceFrom(product)}
-          </div>
+          <span className={`${styles.oneLine} ${styles.cardBlackText}`}>{StringUtil.checkValue(product.siteName)}</span>
+          {datePriceLine(product, startText(product) + '开始')}
         </div>
       </div>
-    </div>,
+    </div>
   );
 }

@@ -4,11 +4,11 @@ import { StringUtil } from '../../util/string_util';
 import { netRadiusImageWidget } from '../widget/image_builder';
 import styles from './item_product.module.css';
 import {
-  cardTapArea,
   isLastCard,
   isLottery,
   listPictureUrl,
   lotteryWidget,
+  openProductDetail,
   priceText,
   startText,
   type ItemProductProps,
@@ -29,9 +29,8 @@ export function ItemProductThreeImagesWidget(props: ItemProductProps) {
   const W = Device.screenWidth;
   const side = (W - 72) / 3;
   const urls = StringUtil.splitByComma(product.picUrl).slice(0, 3);
-  return cardTapArea(
-    product,
-    <div style={{ padding: `12px 16px ${isLastCard(props) ? 12 : 0}px`, cursor: 'pointer' }}>
+  return (
+    <div style={{ padding: `12px 16px ${isLastCard(props) ? 12 : 0}px`, cursor: 'pointer' }} onClick={() => openProductDetail(product)}>
       <div className={`${styles.threeBox} ${styles.column}`}>
         <span className={`${styles.oneLine} ${styles.threeTitle}`}>
           {StringUtil.checkValue(product.title)}
@@ -64,6 +63,6 @@ export function ItemProductThreeImagesWidget(props: ItemProductProps) {
           ))}
         </div>
       </div>
-    </div>,
+    </div>
   );
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../app/device';
 import type { PageNavigator } from '../../platform/navigation/navigator';
 import { NoDataWidget } from '../widget/no_data_widget';
-import { type ListCallback, type RefreshList, useRefreshList } from './abstract_refresh_list_widget';
+import { lineDivider, type ListCallback, type RefreshList, useRefreshList } from './abstract_refresh_list_widget';
 import { renderRoot, testNavigator } from '../testing/render_page';
 
 interface Call {
@@ -23,7 +23,7 @@ beforeEach(() => {
   nav = testNavigator().nav;
 });
 
-function TestListPage(props: { pullUp?: boolean; enterPull?: boolean; label?: string }) {
+function TestListPage(props: { pullUp?: boolean; enterPull?: boolean; label?: string; line?: boolean }) {
   list = useRefreshList<string>({
     getListRequestServer: (page, answer) => calls.push({ page, answer }),
     itemWidget: (_index, item) => {
@@ -35,7 +35,7 @@ function TestListPage(props: { pullUp?: boolean; enterPull?: boolean; label?: st
         </div>
       );
     },
-    dividerWidget: (index) => <hr data-divider={index} />,
+    dividerWidget: (index) => (props.line ? lineDivider(2, 'rgb(1, 2, 3)') : <hr data-divider={index} />),
     getNoDataWidget: (lastSuccess) => (
       <NoDataWidget
         callback={() => list.getListDataFromServer(true)}
@@ -142,6 +142,26 @@ describe('useRefreshList', () => {
       // The old last row gains its divider, so it is drawn again; the others are not.
       expect(itemRenders.sort()).toEqual(['item19', ...names(20, 5)].sort());
       expect(document.querySelectorAll('hr')).toHaveLength(24);
+    });
+
+    it('draws a whole appended page of 20, each new row once', async () => {
+      const { scroller } = mount();
+      answer(await firstRequest(), true, names(0, 20));
+      pullUp(scroller());
+      itemRenders = [];
+      answer(calls[1], true, names(20, 20));
+      expect(rows()).toEqual(names(0, 40));
+      expect(itemRenders.sort()).toEqual(['item19', ...names(20, 20)].sort());
+      expect(document.querySelectorAll('hr')).toHaveLength(39);
+    });
+
+    it('draws a line divider as the bottom border of every row but the last', async () => {
+      const { container } = mount({ line: true });
+      answer(await firstRequest(), true, names(0, 3));
+      const boxes = [...container.querySelectorAll<HTMLElement>('[data-row]')];
+      expect(boxes.map((box) => box.style.borderBottom)).toEqual(['2px solid rgb(1, 2, 3)', '2px solid rgb(1, 2, 3)', '']);
+      // Each row holds its item alone.
+      expect(boxes.map((box) => box.childElementCount)).toEqual([1, 1, 1]);
     });
 
     it('draws every row again when the page itself re-renders', async () => {

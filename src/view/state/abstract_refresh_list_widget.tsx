@@ -1,6 +1,8 @@
 import {
+  isValidElement,
   memo,
   startTransition,
+  type CSSProperties,
   type ReactNode,
   type Ref,
   type RefObject,
@@ -319,13 +321,33 @@ interface ListRowProps {
 
 const ListRow = memo(function ListRow({ index, item, isLast, hooks, rowRef }: ListRowProps) {
   const h = hooks.current;
+  const divider = isLast ? null : h.dividerWidget(index);
+  // A plain line is the row's bottom border rather than an element of its own.
+  const line = lineOf(divider);
+  const style: CSSProperties | undefined = line ? { borderBottom: `${line.height}px solid ${line.color}` } : undefined;
   return (
-    <div ref={rowRef} data-row={index} className={styles.row}>
+    <div ref={rowRef} data-row={index} className={styles.row} style={style}>
       {h.itemWidget(index, item)}
-      {isLast ? null : h.dividerWidget(index)}
+      {line ? null : divider}
     </div>
   );
 });
+
+interface LineProps {
+  height: number;
+  color: string;
+}
+
+const lineOf = (divider: ReactNode) => (isValidElement<LineProps>(divider) && divider.type === Line ? divider.props : undefined);
+
+function Line({ height, color }: LineProps) {
+  return <div style={{ height, background: color }} />;
+}
+
+/** A full-width line of `height` in `color`, for `dividerWidget`; the default list draws it as the row's border. */
+export function lineDivider(height: number, color: string): ReactNode {
+  return <Line height={height} color={color} />;
+}
 
 export interface AbstractRefreshListWidgetProps<T> extends RefreshListHooks<T> {
   /** The page frame around the list view; the bare list when absent. */

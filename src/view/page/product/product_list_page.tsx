@@ -7,7 +7,7 @@ import { StringUtil } from '../../../util/string_util';
 import { ItemProductBigImageWidget } from '../../item/item_product_big_image_widget';
 import { ItemProductSmallImageWidget } from '../../item/item_product_small_image_widget';
 import { ItemProductThreeImagesWidget } from '../../item/item_product_three_images_widget';
-import { type RefreshList, useRefreshList } from '../../state/abstract_refresh_list_widget';
+import { lineDivider, type RefreshList, useRefreshList } from '../../state/abstract_refresh_list_widget';
 import { ScaffoldWidget } from '../../widget/app_widget';
 import type { PageArgs } from '../../widget/page_registry';
 import { ListNoDataWidget } from './list_no_data_widget';
@@ -43,7 +43,7 @@ export function ProductListPage({ typeIds, ids, isRecommend, title, categoryMode
       else GoodsServer.getInstance().getList(page, ids, typeIds, title, callback);
     },
     itemWidget: (index, item) => productCard(cardStyle, item, index, list.items.length),
-    dividerWidget: () => <div style={{ height: 1, background: argb(cardStyle === 'style4' ? AppColors.background : AppColors.white) }} />,
+    dividerWidget: () => lineDivider(1, argb(cardStyle === 'style4' ? AppColors.background : AppColors.white)),
     getNoDataWidget: (success) => (
       <ListNoDataWidget
         title="暂无相关活动"
