@@ -1,5 +1,8 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, transformWithOxc, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { version as packageVersion } from './package.json' with { type: 'json' };
 
@@ -23,8 +26,12 @@ function originOf(url: string): string {
  * videos and calls go to the module's origin and the API server (and the help centre for calls); web pages may be
  * framed from any https address. Styles may be inline: views set them per element, and server HTML carries them.
  */
+function apiOrigin(env: Record<string, string>): string {
+  return `https://${env.VITE_API_HOST || 'localhost'}:9443`;
+}
+
 function contentSecurityPolicy(env: Record<string, string>): string {
-  const api = `https://${env.VITE_API_HOST || 'localhost'}:9443`;
+  const api = apiOrigin(env);
   const help = originOf(env.VITE_HELP_CENTER_URL || 'http://localhost:8080');
   // Photos the host hands over may be served from an address of its own.
   const localFiles = /^https?:\/\//.test(env.VITE_LOCAL_FILE_URL_PREFIX ?? '') ? ` ${originOf(env.VITE_LOCAL_FILE_URL_PREFIX)}` : '';
@@ -59,8 +66,44 @@ function buildContentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * In the built module page only: the home feed's POST goes out from a tiny script file of its own ahead of the entry
+ * script, so that its reply is on its way while the module's code loads; the request layer takes the reply over.
+ * The path is the one the home service posts to: were they ever to differ, the module simply sends its own.
+ */
+function earlyHomeFeedPost(): Plugin {
+  const source = 'src/platform/network/early_post_script.ts';
+  let api = '';
+  let base = '/';
+  let fileName = '';
+  return {
+    name: 'early-home-feed-post',
+    apply: 'build',
+    configResolved: (config) => {
+      api = apiOrigin(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
+      base = config.base;
+    },
+    async buildStart() {
+      const { code } = await transformWithOxc(readFileSync(path.resolve(source), 'utf8'), source, { lang: 'ts' });
+      fileName = `assets/early_post-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
+      this.emitFile({ type: 'asset', fileName, source: code });
+    },
+    transformIndexHtml: (_html, context) =>
+      context.path === '/index.html'
+        ? [
+            {
+              tag: 'script',
+              attrs: { type: 'module', src: base + fileName, 'data-early-post': '/pdaModelSetting/queryModelList', 'data-api': api },
+              injectTo: 'head-prepend',
+            },
+          ]
+        : [],
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), devStandinHost(), buildContentSecurityPolicy()],
+  // The policy's meta is put in front of the early script's tag: each plugin prepends to the head in turn.
+  plugins: [react(), devStandinHost(), earlyHomeFeedPost(), buildContentSecurityPolicy()],
   // Only the end-to-end build keeps the debug trace in a production build: its request-road page switches it on.
   define: {
     'import.meta.env.VITE_KEEP_TRACE': JSON.stringify(process.env.E2E_HARNESS === '1' ? '1' : ''),
