@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import { loadEnv, transformWithOxc, type Plugin } from 'vite';
+import { loadEnv, minifySync, transformWithOxc, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { version as packageVersion } from './package.json' with { type: 'json' };
 
@@ -84,7 +84,10 @@ function earlyHomeFeedPost(): Plugin {
       base = config.base;
     },
     async buildStart() {
-      const { code } = await transformWithOxc(readFileSync(path.resolve(source), 'utf8'), source, { lang: 'ts' });
+      const { code: js } = await transformWithOxc(readFileSync(path.resolve(source), 'utf8'), source, { lang: 'ts' });
+      const minified = minifySync('early_post.js', js, { module: true });
+      if (minified.errors.length) throw new Error(`${source}: ${minified.errors.map((e) => e.message).join('; ')}`);
+      const code = minified.code;
       fileName = `assets/early_post-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
       this.emitFile({ type: 'asset', fileName, source: code });
     },

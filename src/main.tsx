@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { StrictMode, type CSSProperties, type ReactElement } from 'react';
+import { startTransition, StrictMode, type CSSProperties, type ReactElement } from 'react';
 import { Application } from './app/application';
 import { FirstScreen } from './app/first_screen';
 import { EventBus } from './model/event/event_bus';
@@ -50,7 +50,10 @@ export function main(): void {
   };
   const app = _widgetForRoute(launchRoute());
   // In development StrictMode mounts every page twice, which shows start-up work done in the wrong place.
-  createRoot(rootElement()).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  // As a transition, the first render yields to the browser now and then instead of holding the page in one long
+  // task; the static launch frame stays on screen meanwhile.
+  const root = createRoot(rootElement());
+  startTransition(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
   // antd-mobile stays out of the first chunk and loads once the home tab's first screen is complete, or at the first
   // touch: before, it would compete with the feed and its pictures. Whoever needs it earlier loads it through
   // the platform module, which sets its React 19 render hook first.
