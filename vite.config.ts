@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { ChunkingContext } from 'rolldown';
 import { loadEnv, minifySync, transformWithOxc, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { version as packageVersion } from './package.json' with { type: 'json' };
@@ -104,9 +105,66 @@ function earlyHomeFeedPost(): Plugin {
   };
 }
 
+/** The chunk of every module the start-up code imports statically, bar React, which the entry loads itself, and the
+ * bundler's helpers. */
+const startUpModules = new WeakMap<object, Set<string>>();
+function startUpChunk(moduleId: string, context: ChunkingContext): string | null {
+  let modules = startUpModules.get(context);
+  if (!modules) {
+    modules = new Set();
+    const root = context.getModuleInfo(path.resolve('src/app_main.tsx'));
+    const visit = (id: string) => {
+      // Bundler helpers (virtual modules) stay where the entry can import them without the start-up code.
+      if (modules!.has(id) || id.startsWith('\0') || /node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id)) return;
+      modules!.add(id);
+      for (const next of context.getModuleInfo(id)?.importedIds ?? []) visit(next);
+    };
+    if (root) visit(root.id);
+    startUpModules.set(context, modules);
+  }
+  return modules.has(moduleId) ? 'app_main' : null;
+}
+
+/**
+ * In the built module page: the entry imports the module's own start-up code dynamically (so that it is evaluated in
+ * a task of its own); the page preloads that code and what it imports with the entry, so nothing waits for it.
+ */
+function preloadStartUp(): Plugin {
+  const startUp = 'src/app_main.tsx';
+  let base = '/';
+  return {
+    name: 'preload-start-up',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: (_html, context) => {
+      const bundle = context.bundle;
+      if (context.path !== '/index.html' || !bundle) return [];
+      const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
+      const root = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(startUp));
+      if (!root) throw new Error(`no chunk for ${startUp}`);
+      const closure = (from: string, into: Set<string>) => {
+        if (into.has(from)) return into;
+        into.add(from);
+        for (const next of chunks.find((chunk) => chunk.fileName === from)?.imports ?? []) closure(next, into);
+        return into;
+      };
+      const loaded = context.chunk ? closure(context.chunk.fileName, new Set()) : new Set<string>();
+      const files = [...closure(root.fileName, new Set())].filter((file) => !loaded.has(file));
+      // Its style sheets too, so that they load with the page rather than when the code asks for them.
+      const sheets = files.flatMap((file) => [...(chunks.find((chunk) => chunk.fileName === file)?.viteMetadata?.importedCss ?? [])]);
+      return [
+        ...files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ...sheets.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+      ];
+    },
+  };
+}
+
 export default defineConfig({
   // The policy's meta is put in front of the early script's tag: each plugin prepends to the head in turn.
-  plugins: [react(), devStandinHost(), earlyHomeFeedPost(), buildContentSecurityPolicy()],
+  plugins: [react(), devStandinHost(), earlyHomeFeedPost(), buildContentSecurityPolicy(), preloadStartUp()],
   // Only the end-to-end build keeps the debug trace in a production build: its request-road page switches it on.
   define: {
     'import.meta.env.VITE_KEEP_TRACE': JSON.stringify(process.env.E2E_HARNESS === '1' ? '1' : ''),
@@ -114,14 +172,28 @@ export default defineConfig({
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion),
   },
   build: {
+    rolldownOptions: {
+      // The end-to-end build adds a test-only page that drives the request road; never in the shipped bundle.
+      ...(process.env.E2E_HARNESS === '1'
+        ? { input: { main: 'index.html', harness: 'e2e/harness/index.html', video: 'e2e/harness/video.html', module: 'e2e/harness/module.html', app: 'e2e/harness/app.html' } }
+        : {}),
+      output: {
+        // The start-up code stays one chunk, as it would were it part of the entry: without this, each piece it
+        // shares with a later page would be a file of its own.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            // The entry's own helper for the dynamic import of the start-up code.
+            { name: 'preload-helper', test: /preload-helper/, priority: 2 },
+            { name: startUpChunk, debugName: 'start-up', priority: 1 },
+          ],
+        },
+      },
+    },
     manifest: true,
     target: 'es2022',
     // Every WebView the module runs in preloads modules natively.
     modulePreload: { polyfill: false },
-    // The end-to-end build adds a test-only page that drives the request road; never in the shipped bundle.
-    ...(process.env.E2E_HARNESS === '1'
-      ? { rollupOptions: { input: { main: 'index.html', harness: 'e2e/harness/index.html', video: 'e2e/harness/video.html', module: 'e2e/harness/module.html', app: 'e2e/harness/app.html' } } }
-      : {}),
   },
   worker: {
     format: 'es',

@@ -136,8 +136,17 @@ export function pageOnlyScripts(bundle: BuiltBundle, entryKey: string): string[]
     .filter((src) => !chunkFiles.some((file) => src === file || src.endsWith(`/${file}`)));
 }
 
+/** Chunks a built page preloads beside its entry (the module page's start-up code, imported dynamically). */
+function pagePreloads(bundle: BuiltBundle, entryKey: string): string[] {
+  if (!entryKey.endsWith('.html')) return [];
+  const html = readFileSync(path.join(bundle.outDir, entryKey), 'utf8');
+  const hrefs = [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="\/([^"]+)"/g)].map((m) => m[1]);
+  return Object.keys(bundle.manifest).filter((key) => hrefs.some((href) => href === bundle.manifest[key].file || href.endsWith(`/${bundle.manifest[key].file}`)));
+}
+
 export function routeSizes(bundle: BuiltBundle, name: string, entryKey: string, without: string[] = []): RouteSizes {
-  const keys = staticClosure(bundle.manifest, entryKey).filter((k) => k === entryKey || !without.includes(k));
+  const loaded = [entryKey, ...pagePreloads(bundle, entryKey)].flatMap((key) => staticClosure(bundle.manifest, key));
+  const keys = [...new Set(loaded)].filter((k) => k === entryKey || !without.includes(k));
   const jsFiles = [...keys.map((k) => bundle.manifest[k].file), ...pageOnlyScripts(bundle, entryKey)];
   const cssFiles = [...new Set(keys.flatMap((k) => bundle.manifest[k].css ?? []))];
   const modules: Record<string, string> = {};
