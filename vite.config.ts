@@ -1,5 +1,9 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import { loadEnv, type Plugin } from 'vite';
+import type { ChunkingContext } from 'rolldown';
+import { loadEnv, minifySync, transformWithOxc, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import packageJson from './package.json' with { type: 'json' };
 
@@ -23,8 +27,12 @@ function originOf(url: string): string {
  * videos and calls go to the module's origin and the API server (and the help centre for calls); web pages may be
  * framed from any https address. Styles may be inline: views set them per element, and server HTML carries them.
  */
+function apiOrigin(env: Record<string, string>): string {
+  return `https://${env.VITE_API_HOST || 'localhost'}:9443`;
+}
+
 function contentSecurityPolicy(env: Record<string, string>): string {
-  const api = `https://${env.VITE_API_HOST || 'localhost'}:9443`;
+  const api = apiOrigin(env);
   const help = originOf(env.VITE_HELP_CENTER_URL || 'http://localhost:8080');
   // Photos the host hands over may be served from an address of its own.
   const localFiles = /^https?:\/\//.test(env.VITE_LOCAL_FILE_URL_PREFIX ?? '') ? ` ${originOf(env.VITE_LOCAL_FILE_URL_PREFIX)}` : '';
@@ -59,8 +67,104 @@ function buildContentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * In the built module page only: the home feed's POST goes out from a tiny script file of its own ahead of the entry
+ * script, so that its reply is on its way while the module's code loads; the request layer takes the reply over.
+ * The path is the one the home service posts to: were they ever to differ, the module simply sends its own.
+ */
+function earlyHomeFeedPost(): Plugin {
+  const source = 'src/platform/network/early_post_script.ts';
+  let api = '';
+  let base = '/';
+  let fileName = '';
+  return {
+    name: 'early-home-feed-post',
+    apply: 'build',
+    configResolved: (config) => {
+      api = apiOrigin(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
+      base = config.base;
+    },
+    async buildStart() {
+      const { code: js } = await transformWithOxc(readFileSync(path.resolve(source), 'utf8'), source, { lang: 'ts' });
+      const minified = minifySync('early_post.js', js, { module: true });
+      if (minified.errors.length) throw new Error(`${source}: ${minified.errors.map((e) => e.message).join('; ')}`);
+      const code = minified.code;
+      fileName = `assets/early_post-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
+      this.emitFile({ type: 'asset', fileName, source: code });
+    },
+    transformIndexHtml: (_html, context) =>
+      context.path === '/index.html'
+        ? [
+            {
+              tag: 'script',
+              attrs: { type: 'module', src: base + fileName, 'data-early-post': '/pdaModelSetting/queryModelList', 'data-api': api },
+              injectTo: 'head-prepend',
+            },
+          ]
+        : [],
+  };
+}
+
+/** The chunk of every module the start-up code imports statically, bar React, which the entry loads itself, and the
+ * bundler's helpers. */
+const startUpModules = new WeakMap<object, Set<string>>();
+function startUpChunk(moduleId: string, context: ChunkingContext): string | null {
+  let modules = startUpModules.get(context);
+  if (!modules) {
+    modules = new Set();
+    const root = context.getModuleInfo(path.resolve('src/app_main.tsx'));
+    const visit = (id: string) => {
+      // Bundler helpers (virtual modules) stay where the entry can import them without the start-up code.
+      if (modules!.has(id) || id.startsWith('\0') || /node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id)) return;
+      modules!.add(id);
+      for (const next of context.getModuleInfo(id)?.importedIds ?? []) visit(next);
+    };
+    if (root) visit(root.id);
+    startUpModules.set(context, modules);
+  }
+  return modules.has(moduleId) ? 'app_main' : null;
+}
+
+/**
+ * In the built module page: the entry imports the module's own start-up code dynamically (so that it is evaluated in
+ * a task of its own); the page preloads that code and what it imports with the entry, so nothing waits for it.
+ */
+function preloadStartUp(): Plugin {
+  const startUp = 'src/app_main.tsx';
+  let base = '/';
+  return {
+    name: 'preload-start-up',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: (_html, context) => {
+      const bundle = context.bundle;
+      if (context.path !== '/index.html' || !bundle) return [];
+      const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
+      const root = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(startUp));
+      if (!root) throw new Error(`no chunk for ${startUp}`);
+      const closure = (from: string, into: Set<string>) => {
+        if (into.has(from)) return into;
+        into.add(from);
+        for (const next of chunks.find((chunk) => chunk.fileName === from)?.imports ?? []) closure(next, into);
+        return into;
+      };
+      const loaded = context.chunk ? closure(context.chunk.fileName, new Set()) : new Set<string>();
+      const files = [...closure(root.fileName, new Set())].filter((file) => !loaded.has(file));
+      // Its style sheets too, so that they load with the page rather than when the code asks for them.
+      const sheets = files.flatMap((file) => [...(chunks.find((chunk) => chunk.fileName === file)?.viteMetadata?.importedCss ?? [])]);
+      return [
+        ...files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ...sheets.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+      ];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), devStandinHost(), buildContentSecurityPolicy()],
+  // The policy's meta is put in front of the early script's tag: each plugin prepends to the head in turn.
+  plugins: [react(), devStandinHost(), earlyHomeFeedPost(), buildContentSecurityPolicy(), preloadStartUp()],
   // Only the end-to-end build keeps the debug trace in a production build: its request-road page switches it on.
   define: {
     'import.meta.env.VITE_KEEP_TRACE': JSON.stringify(process.env.E2E_HARNESS === '1' ? '1' : ''),
@@ -68,14 +172,28 @@ export default defineConfig({
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version),
   },
   build: {
+    rolldownOptions: {
+      // The end-to-end build adds a test-only page that drives the request road; never in the shipped bundle.
+      ...(process.env.E2E_HARNESS === '1'
+        ? { input: { main: 'index.html', harness: 'e2e/harness/index.html', video: 'e2e/harness/video.html', module: 'e2e/harness/module.html', app: 'e2e/harness/app.html' } }
+        : {}),
+      output: {
+        // The start-up code stays one chunk, as it would were it part of the entry: without this, each piece it
+        // shares with a later page would be a file of its own.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            // The entry's own helper for the dynamic import of the start-up code.
+            { name: 'preload-helper', test: /preload-helper/, priority: 2 },
+            { name: startUpChunk, debugName: 'start-up', priority: 1 },
+          ],
+        },
+      },
+    },
     manifest: true,
     target: 'es2022',
     // Every WebView the module runs in preloads modules natively.
     modulePreload: { polyfill: false },
-    // The end-to-end build adds a test-only page that drives the request road; never in the shipped bundle.
-    ...(process.env.E2E_HARNESS === '1'
-      ? { rollupOptions: { input: { main: 'index.html', harness: 'e2e/harness/index.html', video: 'e2e/harness/video.html', module: 'e2e/harness/module.html', app: 'e2e/harness/app.html' } } }
-      : {}),
   },
   worker: {
     format: 'es',

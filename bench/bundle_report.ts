@@ -125,9 +125,29 @@ export function staticClosure(manifest: Manifest, entryKey: string): string[] {
   return seen;
 }
 
+/** Scripts a built page loads that are no chunk of the bundle (the module page's early request script). */
+export function pageOnlyScripts(bundle: BuiltBundle, entryKey: string): string[] {
+  if (!entryKey.endsWith('.html')) return [];
+  const chunkFiles = Object.values(bundle.manifest).map((chunk) => chunk.file);
+  const html = readFileSync(path.join(bundle.outDir, entryKey), 'utf8');
+  // Addresses carry the page's base in front of the file's place in the build.
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)]
+    .map((m) => m[1])
+    .filter((src) => !chunkFiles.some((file) => src === file || src.endsWith(`/${file}`)));
+}
+
+/** Chunks a built page preloads beside its entry (the module page's start-up code, imported dynamically). */
+function pagePreloads(bundle: BuiltBundle, entryKey: string): string[] {
+  if (!entryKey.endsWith('.html')) return [];
+  const html = readFileSync(path.join(bundle.outDir, entryKey), 'utf8');
+  const hrefs = [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="\/([^"]+)"/g)].map((m) => m[1]);
+  return Object.keys(bundle.manifest).filter((key) => hrefs.some((href) => href === bundle.manifest[key].file || href.endsWith(`/${bundle.manifest[key].file}`)));
+}
+
 export function routeSizes(bundle: BuiltBundle, name: string, entryKey: string, without: string[] = []): RouteSizes {
-  const keys = staticClosure(bundle.manifest, entryKey).filter((k) => k === entryKey || !without.includes(k));
-  const jsFiles = keys.map((k) => bundle.manifest[k].file);
+  const loaded = [entryKey, ...pagePreloads(bundle, entryKey)].flatMap((key) => staticClosure(bundle.manifest, key));
+  const keys = [...new Set(loaded)].filter((k) => k === entryKey || !without.includes(k));
+  const jsFiles = [...keys.map((k) => bundle.manifest[k].file), ...pageOnlyScripts(bundle, entryKey)];
   const cssFiles = [...new Set(keys.flatMap((k) => bundle.manifest[k].css ?? []))];
   const modules: Record<string, string> = {};
   for (const file of jsFiles) Object.assign(modules, bundle.chunks.get(file)?.modules ?? {});

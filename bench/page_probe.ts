@@ -78,6 +78,8 @@ export const probeScript = `(() => {
     Array.prototype.forEach.call(document.images, function (i) {
       var r = i.getBoundingClientRect();
       if (!i.complete || !i.currentSrc || !(r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth)) return;
+      // A hidden tab's pictures share the screen's box but nobody sees them.
+      if (i.checkVisibility && !i.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return;
       var e = performance.getEntriesByName(i.currentSrc)[0];
       if (e) pictures = Math.max(pictures || 0, e.responseEnd);
     });

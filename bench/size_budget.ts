@@ -6,6 +6,7 @@ import {
   buildFloors,
   buildModule,
   fileSizes,
+  pageOnlyScripts,
   staticClosure,
   sumSizes,
   type Sizes,
@@ -61,7 +62,9 @@ const afterFirstScreen = [
 export function firstVisitSizes(module: BuiltBundle, home: RouteSizes): { keys: string[]; total: Sizes } {
   const later = Object.keys(module.manifest).filter((key) => afterFirstScreen.some((re) => re.test(key)));
   const keys = [...new Set([...home.chunkKeys, ...later.flatMap((key) => staticClosure(module.manifest, key))])];
-  const files = [...new Set(keys.flatMap((k) => [module.manifest[k].file, ...(module.manifest[k].css ?? [])]))];
+  const files = [
+    ...new Set([...keys.flatMap((k) => [module.manifest[k].file, ...(module.manifest[k].css ?? [])]), ...pageOnlyScripts(module, 'index.html')]),
+  ];
   return { keys, total: sumSizes(files.map((file) => fileSizes(path.join(module.outDir, file)))) };
 }
 

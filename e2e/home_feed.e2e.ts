@@ -44,7 +44,8 @@ test.describe('home feed', () => {
   });
 
   test('a failed feed shows the error view, and "重试" recovers', async ({ page, standin }) => {
-    await standin.fault({ path: '/pdaModelSetting/queryModelList', status: 500, times: 1 });
+    // Twice: the page's early request fails first, then the module's own call.
+    await standin.fault({ path: '/pdaModelSetting/queryModelList', status: 500, times: 2 });
     await openAsReturningUser(page);
     await expect(home(page).getByText('未获取到数据')).toBeVisible();
     await expect(home(page).getByText('网络还在外太空？请检查网络设置后重试！')).toBeVisible();

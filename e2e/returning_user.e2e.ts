@@ -40,6 +40,8 @@ test('a returning user goes on in the session they signed in with, until they si
   expect(await control(page, 'orderStat')).toBe(true);
   const stat = await standin.waitForCall('/pda/user/orderStat');
   expect(header(stat, 'cookie')).toBe(`JSESSIONID=${session}`);
+  // The hidden community tab starts after the first screen: its call goes out before the log is cleared.
+  await standin.waitForCall('/pda/community/list');
 
   await control(page, 'signOut');
   await standin.clearLog();

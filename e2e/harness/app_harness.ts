@@ -1,11 +1,15 @@
 // Test-only page: the whole module, plus `window.app` to sign in and to open a page by name, for pages whose way in
 // is built elsewhere. Built only with E2E_HARNESS=1.
-import '../../src/main';
+// The module's start-up itself: the page entry's wait for its dynamic import would never end here, where this
+// page's own code shares the start-up code's chunk.
+import { main } from '../../src/app_main';
 import { OrderInfo } from '../../src/model/order_info';
 import { Product } from '../../src/model/product';
 import { OrderServer, type AddOrderFields } from '../../src/server/order_server';
 import { UserServer } from '../../src/server/user_server';
 import { pushNamedPage, type PageArgs, type PageName } from '../../src/view/widget/page_registry';
+
+main();
 
 type Json = Record<string, unknown>;
 

@@ -1,11 +1,15 @@
 // Test-only page: the whole module, plus controls a flow cannot reach through the screen. Built only with E2E_HARNESS=1.
-import '../../src/main';
+// The module's start-up itself: the page entry's wait for its dynamic import would never end here, where this
+// page's own code shares the start-up code's chunk.
+import { main } from '../../src/app_main';
 import { Application } from '../../src/app/application';
 import { LocalDataHelper } from '../../src/database/local_data_helper';
 import { pushPage } from '../../src/platform/navigation/navigator';
 import { OrderServer } from '../../src/server/order_server';
 import { UserServer } from '../../src/server/user_server';
 import { ScaffoldWidget } from '../../src/view/widget/app_widget';
+
+main();
 
 const controls = {
   /** While true, the page opened by `openFailingPage` throws as it draws. */

@@ -42,8 +42,8 @@ export class LocalDataHelper {
     });
   }
 
-  /** The session id stored with a readable stored user, or none. */
-  static getUserSession(callback: (sessionId: string | undefined) => void): Promise<void> {
+  /** The session id stored with a readable stored user, or none; and that user. */
+  static getUserSession(callback: (sessionId: string | undefined, user: User | undefined) => void): Promise<void> {
     return LocalDataHelper.run('getUserSession', async () => {
       const prefs = await Preferences.getInstance();
       let user: User | undefined;
@@ -53,7 +53,7 @@ export class LocalDataHelper {
         // Removed by the read: there is no session to go on with.
       }
       const sessionId = user ? prefs.getString(LocalDataHelper.keyUserSession) : undefined;
-      callback(sessionId === undefined || sessionId === '' ? undefined : sessionId);
+      callback(sessionId === undefined || sessionId === '' ? undefined : sessionId, user);
     });
   }
 

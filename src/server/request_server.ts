@@ -51,28 +51,33 @@ export class RequestServer {
 
   private static client?: HttpClient;
   private static restore?: Promise<void>;
+  private static restored = false;
 
   /**
-   * The start-up step that puts the stored user's session id back, so that a returning user's calls go on in the
-   * session they signed in with. It runs once per module run; every call waits for it before it goes out (the first
-   * call starts it if start-up has not), so no call can open a new session ahead of it and have it overwritten.
-   * The "我的" tab, which reads the stored user back into `Application.user`, relies on this: whatever it calls
-   * goes out in the restored session. Without a stored user nothing is restored and calls carry "JSESSIONID=null".
+   * The start-up step that puts the stored user and their session id back, so that a returning user's calls go on
+   * in the session they signed in with and, from the first one on, carry the user's query as every call of a
+   * signed-in user does. It runs once per module run; every call waits for it before it goes out (the first call
+   * starts it if start-up has not), so no call can open a new session ahead of it and have it overwritten. The
+   * "我的" tab reads the same stored user back into `Application.user` when it is created; a user signed in by
+   * then is newer and is kept. Without a stored user nothing is restored and calls carry "JSESSIONID=null".
    */
   static restoreStoredSession(): Promise<void> {
     return (RequestServer.restore ??= localData()
       .then((helper) =>
-        helper.getUserSession((sessionId) => {
+        helper.getUserSession((sessionId, user) => {
           if (sessionId !== undefined) RequestServer.jessionId = sessionId;
+          Application.user ??= user;
         }),
       )
-      .catch(() => {}));
+      .catch(() => {})
+      .finally(() => (RequestServer.restored = true)));
   }
 
   /** Test seam: as after a restart of the module, with no session held and the restore still to come. */
   static restart(): void {
     RequestServer.jessionId = undefined;
     RequestServer.restore = undefined;
+    RequestServer.restored = false;
   }
 
   /** The shared API client, its one default header set to the session held now. */
@@ -130,10 +135,12 @@ export class RequestServer {
   /** Posts and resolves with the envelope; never rejects. A failure has been toasted once when it resolves. */
   async requestFuture(url: string, params?: RequestParams | null, baseUrl?: string): Promise<RequestResult> {
     const helpCentre = RequestServer.isHelpCentre(baseUrl);
-    // The address is taken now, with the user of the moment of the call (sign-out clears it right after).
-    const address = this.componentUrl(url, baseUrl);
+    // The address is taken now, with the user of the moment of the call (sign-out clears it right after); a call
+    // made without a user while the stored one is still being restored goes with the user restored.
+    const now = RequestServer.restored || Application.user ? this.componentUrl(url, baseUrl) : undefined;
     const body = params === undefined || params === null ? undefined : JSON.stringify(params, nullForUndefined);
     await RequestServer.restoreStoredSession();
+    const address = now ?? this.componentUrl(url, baseUrl);
     const client = RequestServer.getClient();
     let reply: HttpReply;
     try {

@@ -2,11 +2,12 @@
 // pictures and videos.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { renderPicture } from '../fixtures/images';
+import { photoFile, renderPicture } from '../fixtures/images';
 import { page, pagePrefix, type PageReply } from '../router';
 import { world } from '../state';
 
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'media');
+const photoDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'photos');
 
 function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -94,7 +95,10 @@ page('/marker', (ctx) => htmlPage(ctx.query.title || '活动位置', paragraphs(
 
 pagePrefix('/fixtures/img/', (ctx) => {
   const file = new URL(ctx.req.url ?? '/', 'https://localhost').pathname.slice('/fixtures/img/'.length);
-  const svg = renderPicture(decodeURIComponent(file));
+  const name = decodeURIComponent(file);
+  const photo = photoFile(name);
+  if (photo !== undefined) return { file: path.join(photoDir, photo) };
+  const svg = renderPicture(name);
   return svg === undefined ? undefined : { contentType: 'image/svg+xml', body: svg };
 });
 

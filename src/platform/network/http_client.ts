@@ -1,3 +1,4 @@
+import { earlyOrFetch, takeEarlyPost } from './early_post';
 import type { HttpTracer } from './http_trace';
 import { sessionCookieJar } from './session_cookie';
 
@@ -72,6 +73,8 @@ export class HttpClient {
       tracer.request(fullUrl, shown, body, { connectTimeoutMs, receiveTimeoutMs, withCookie: options.withCookie });
     }
 
+    // The page may have sent this very request before the module ran: then its reply is this call's.
+    const early = body instanceof FormData ? undefined : takeEarlyPost(fullUrl, body, options.withCookie ? this.headers.Cookie : undefined);
     const controller = new AbortController();
     let timedOut: HttpErrorKind | undefined;
     const arm = (kind: HttpErrorKind, ms: number) =>
@@ -83,7 +86,7 @@ export class HttpClient {
     let timer = arm('connect-timeout', this.options.connectTimeoutMs);
     let response: Response;
     try {
-      response = await fetch(fullUrl, {
+      const init = {
         method: 'POST',
         headers,
         body,
@@ -91,7 +94,8 @@ export class HttpClient {
         cache: 'no-store',
         redirect: 'follow',
         signal: controller.signal,
-      });
+      } satisfies RequestInit;
+      response = await earlyOrFetch(early, fullUrl, init, isAcceptedStatus);
     } catch (error) {
       clearTimeout(timer);
       throw this.fail(timedOut ?? 'network', timedOut ? `${timedOut} after ${this.options.connectTimeoutMs} ms` : String(error));

@@ -92,7 +92,13 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
     return () => observer.current?.disconnect();
   }, [place]);
 
-  useLayoutEffect(place);
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // A first draw out of sight (a hidden tab) leaves its placing to the resize observer's first report, which comes
+    // with the frame's own layout: measuring here would force that layout into the commit, one long task of both.
+    if (heights.current.size === 0 && observer.current && root.current?.checkVisibility?.({ visibilityProperty: true }) === false) return;
+    place();
+  });
 
   const [reports] = useState(() => {
     const bottomOf = (index: number, key: Key) => (layoutRef.current.places[index]?.top ?? 0) + (heights.current.get(key) ?? 0);
@@ -128,7 +134,7 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
 
   const width = `calc((100% - ${(columnCount - 1) * crossSpacing}px) / ${columnCount})`;
   return (
-    <div style={{ position: 'relative', height: layout.height }}>
+    <div ref={root} style={{ position: 'relative', height: layout.height }}>
       {skippedBottom > 0 ? (
         <div
           data-skipped-tiles={skipped.current.size}

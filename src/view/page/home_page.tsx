@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useRef, type RefObject } from 'react';
 import { Device } from '../../app/device';
 import { FirstScreen } from '../../app/first_screen';
 import { CategoryModel } from '../../model/category_model';
@@ -177,7 +177,8 @@ export function HomePage() {
     }
     header.current.items = list ?? [];
     answered.current = true;
-    callback(success, list);
+    // The whole feed is drawn at once: as a transition, its render yields to the browser now and then.
+    startTransition(() => callback(success, list));
   };
 
   const _buildRow = (index: number, module: CategoryModel) => {

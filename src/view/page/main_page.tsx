@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Application } from '../../app/application';
 import { Device } from '../../app/device';
 import { FirstScreen } from '../../app/first_screen';
@@ -189,7 +189,8 @@ function AfterFirstScreen({ shown, children }: { shown: boolean; children: React
   const [started, setStarted] = useState(shown);
   useEffect(() => {
     if (shown) setStarted(true);
-    else void FirstScreen.whenComplete().then(() => setStarted(true));
+    // Its first draw yields to the shown tab now and then.
+    else void FirstScreen.whenComplete().then(() => startTransition(() => setStarted(true)));
   }, [shown]);
   return started || shown ? children : null;
 }
