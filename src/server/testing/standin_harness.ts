@@ -11,6 +11,7 @@ import { HttpClient } from '../../platform/network/http_client';
 import { headerCookieJar, setSessionCookieJar } from '../../platform/network/session_cookie';
 import { inProcessUploadWorker } from '../../platform/network/upload_worker_double';
 import { setUploadWorkerLauncher } from '../../platform/network/upload_worker_launcher';
+import { MemoryPreferencesBackend, Preferences } from '../../platform/storage/preferences';
 import type { User } from '../../model/user';
 import { RequestServer } from '../request_server';
 import { UrlApp, UrlServer } from '../url_server';
@@ -31,7 +32,7 @@ export interface TestStandin {
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
   /** What the stand-in holds now in one part of its world. */
   world<K extends keyof World>(part: K): Promise<WorldPart<K>>;
-  /** Restores the stand-in's fixtures, log, faults and sessions, and forgets the held session id. */
+  /** Restores the stand-in's fixtures, log, faults and sessions, forgets the held session id and empties the module's storage. */
   reset(): Promise<void>;
   close(): Promise<void>;
 }
@@ -96,6 +97,10 @@ function installWindowFormFetch(): () => void {
  * (`// @vitest-environment node`) and under jsdom, where page tests render while their calls reach the stand-in.
  * Use from `beforeAll(..., standinHookTimeoutMs)`.
  */
+// Not a React hook, whatever its name says.
+const { useBackend: setStorageBackend } = Preferences;
+const emptyStorage = () => setStorageBackend(new MemoryPreferencesBackend().factory);
+
 export async function startTestStandin(): Promise<TestStandin> {
   const ports = [Number(new URL(UrlServer.serverURL).port), Number(new URL(UrlApp.helpServerURL).port)];
   const previousTls = process.env.NODE_TLS_REJECT_UNAUTHORIZED;
@@ -128,6 +133,8 @@ export async function startTestStandin(): Promise<TestStandin> {
     reset: async () => {
       await control('/__standin/reset');
       RequestServer.restart();
+      // As on a fresh install: nothing stored by an earlier test signs this one in.
+      emptyStorage();
     },
     close: async () => {
       await standin!.close();
