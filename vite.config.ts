@@ -182,9 +182,8 @@ export default defineConfig({
         // shares with a later page would be a file of its own.
         codeSplitting: {
           groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-            // The entry's own helper for the dynamic import of the start-up code.
-            { name: 'preload-helper', test: /preload-helper/, priority: 2 },
+            // With the entry's own helper for the dynamic import of the start-up code: both load before it runs.
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|preload-helper/, priority: 2 },
             { name: startUpChunk, debugName: 'start-up', priority: 1 },
           ],
         },

@@ -18,7 +18,11 @@ import {
 } from './bundle_report';
 import { kib, table } from './report_format';
 
-export const homeJsFactor = 1.48;
+/**
+ * A gate against growth, not the goal (1.35 ×): start-up runs in two tasks, so the module's own start-up code is a
+ * chunk of its own after React DOM and the early feed request's script is a third; split, they compress less well.
+ */
+export const homeJsFactor = 1.52;
 /** All the JS and CSS a home visit fetches in its first ten seconds, against floor (a)'s. */
 export const firstVisitFactor = 2;
 export const pageChunkLimit = 30 * 1024;
