@@ -18,6 +18,7 @@ import { LoadHtmlWidget } from '../../widget/load_html_widget';
 import { ShareIcon } from '../common/page_icons';
 import styles from './lesson_detail_page.module.css';
 import { firstQualityUrl, lessonPlayList, markCurrent, restoredIndex } from './lesson_play_list';
+import { usePageLife } from '../../state/use_page_life';
 
 interface Loaded {
   player: VideoPlayerController;
@@ -43,7 +44,7 @@ export function LessonDetailPage({ courseInfo, lessonList }: { courseInfo: Cours
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const current = useRef<Loaded | undefined>(undefined);
   const generation = useRef(0);
-  const alive = useRef(true);
+  const life = usePageLife();
   const [videoBoxHeight] = useState(() => (Device.screenWidth * 9) / 16 + Device.statusBarHeight);
   const [tileSide] = useState(() => (Device.screenWidth - 32 - 48) / 6);
 
@@ -70,9 +71,9 @@ export function LessonDetailPage({ courseInfo, lessonList }: { courseInfo: Cours
       old.player.pause().catch(() => {});
       old.player.seekTo(0).catch(() => {});
       await old.player.stopPlay().catch(() => {});
-      if (!alive.current) void old.player.dispose();
+      if (!life.mounted) void old.player.dispose();
     }
-    if (!alive.current || switchNumber !== generation.current || url === undefined) return;
+    if (!life.mounted || switchNumber !== generation.current || url === undefined) return;
     const next = _initTovaloController(url, switchNumber);
     current.current = next;
     setLoaded(next);
@@ -84,17 +85,15 @@ export function LessonDetailPage({ courseInfo, lessonList }: { courseInfo: Cours
   };
 
   useEffect(() => {
-    alive.current = true;
     if (courseInfo.id !== undefined) {
       void LocalDataHelper.getLastPlayLesson(courseInfo.id, (stored) => {
-        if (!alive.current) return;
+        if (!life.mounted) return;
         const index = restoredIndex(stored, playList.length);
         _select(index);
         void _play(firstQualityUrl(playList[index]));
       });
     }
     return () => {
-      alive.current = false;
       const last = current.current;
       current.current = undefined;
       last?.shell.dispose();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Application } from '../../../../app/application';
 import { ToastUtil } from '../../../../app/toast_util';
 import { AppColors } from '../../../../constant/colors';
@@ -13,6 +13,7 @@ import { LimitedTextField } from '../../../widget/limited_text_field';
 import { Loading } from '../../../widget/loading';
 import { PhotoGridWidget, usePhotoGrid } from '../../../widget/photo_grid_widget';
 import styles from './order_comment_page.module.css';
+import { usePageLife } from '../../../state/use_page_life';
 
 /** The longest review the server takes. */
 export const commentMaxLength = 200;
@@ -22,13 +23,7 @@ export function OrderCommentPage({ order }: { order: OrderInfo }) {
   const route = usePageRoute();
   const [content, setContent] = useState('');
   const field = useRef<HTMLTextAreaElement | HTMLInputElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const life = usePageLife();
   const grid = usePhotoGrid({ beforeAdd: () => KeyboardUtil.hideKeyboard(field.current) });
 
   const _commentOrderToServer = async () => {
@@ -42,8 +37,7 @@ export function OrderCommentPage({ order }: { order: OrderInfo }) {
     loading.dismiss();
     if (!result.success) return;
     Application.eventBus.fire(new OrderEvent(OrderEvent.refresh));
-    // Closed meanwhile: popping now would close the page below.
-    if (mounted.current) route.pop();
+    if (life.mounted) route.pop();
   };
 
   return (

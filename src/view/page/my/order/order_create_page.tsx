@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ChangeEvent, type Dispatch, type RefObject } from 'react';
+import { useReducer, useRef, type ChangeEvent, type Dispatch, type RefObject } from 'react';
 import { AppColors } from '../../../../constant/colors';
 import { Application } from '../../../../app/application';
 import { ToastUtil } from '../../../../app/toast_util';
@@ -17,6 +17,7 @@ import { localImage, netRadiusImageWidget } from '../../../widget/image_builder'
 import { Loading } from '../../../widget/loading';
 import { namedPageElement, pushNamedPage, type PageArgs } from '../../../widget/page_registry';
 import styles from './order_create_page.module.css';
+import { usePageLife } from '../../../state/use_page_life';
 import {
   checkOrderForm,
   initialOrderForm,
@@ -49,13 +50,7 @@ export function OrderCreatePage({ product, ticketPriceIndex }: OrderCreatePagePr
     () => initialOrderForm(product, ticketPriceIndex, Application.user?.phone, new Date()),
   );
   const phoneRef = useRef<HTMLInputElement>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const life = usePageLife();
 
   const _addOrderRequestServer = () => {
     KeyboardUtil.hideKeyboard();
@@ -87,7 +82,7 @@ export function OrderCreatePage({ product, ticketPriceIndex }: OrderCreatePagePr
       },
       (success, order) => {
         loading.dismiss();
-        if (!success || !alive.current) return;
+        if (!success || !life.mounted) return;
         if (!order) {
           ToastUtil.showShort(orderWithoutRecordMsg);
           return;

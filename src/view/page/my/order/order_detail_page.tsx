@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
 import { ToastUtil } from '../../../../app/toast_util';
@@ -21,6 +21,7 @@ import {
   ticketCardTopLine, voidNote, yuan, type Operation,
 } from './order_rules';
 import styles from './order_detail_page.module.css';
+import { usePageLife } from '../../../state/use_page_life';
 
 export interface OrderDetailPageProps {
   orderInfo: OrderInfo;
@@ -31,24 +32,25 @@ export interface OrderDetailPageProps {
 /** "订单详情": drawn at once from the order given, then from the server's copy, again on every order refresh. */
 export function OrderDetailPage({ orderInfo, isFromCodePage }: OrderDetailPageProps) {
   const [order, setOrder] = useState(orderInfo);
-  const alive = useRef(true);
+  const life = usePageLife();
   const id = orderInfo.id;
 
   const reload = useCallback(() => {
     if (id === undefined) return;
-    OrderServer.getInstance().getOrderDetail(id, (success, fresh) => {
-      if (success && fresh && alive.current) setOrder(fresh);
-    });
-  }, [id]);
+    OrderServer.getInstance().getOrderDetail(
+      id,
+      life.guard((success, fresh) => {
+        if (success && fresh) setOrder(fresh);
+      }),
+    );
+  }, [id, life]);
 
   useEffect(() => {
-    alive.current = true;
     reload();
     const subscription = Application.eventBus.on(OrderEvent, (event) => {
       if (event.type === OrderEvent.refresh) reload();
     });
     return () => {
-      alive.current = false;
       subscription.cancel();
     };
   }, [reload]);

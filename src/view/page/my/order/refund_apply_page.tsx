@@ -1,5 +1,5 @@
 import { AppColors } from '../../../../constant/colors';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
 import { OrderEvent } from '../../../../model/event/events';
@@ -13,18 +13,13 @@ import { OrderActivityBar } from './order_activity_bar';
 import { showConfirmDialog } from '../../../widget/alert_dialog';
 import { amountText, yuan } from './order_rules';
 import styles from './refund_pages.module.css';
+import { usePageLife } from '../../../state/use_page_life';
 
 /** "申请退款": a refund of the whole order, after one confirmation. */
 export function RefundApplyPage({ orderInfo }: { orderInfo: OrderInfo }) {
   const route = usePageRoute();
-  const alive = useRef(true);
+  const life = usePageLife();
   const busy = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const _applyRefundCallServer = () => {
     busy.current = true;
@@ -34,7 +29,7 @@ export function RefundApplyPage({ orderInfo }: { orderInfo: OrderInfo }) {
       loading.dismiss();
       if (!success) return;
       Application.eventBus.fire(new OrderEvent(OrderEvent.refresh));
-      if (alive.current) route.pop();
+      if (life.mounted) route.pop();
     });
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
 import { ToastUtil } from '../../../../app/toast_util';
@@ -12,6 +12,7 @@ import { localImage } from '../../../widget/image_builder';
 import { Loading } from '../../../widget/loading';
 import { useDigitsField } from '../digits_field';
 import styles from './become_seller_page.module.css';
+import { usePageLife } from '../../../state/use_page_life';
 
 const rowHeight = 70;
 const labelWidth = 88;
@@ -39,13 +40,7 @@ export function BecomeSellerPage() {
   const [contactName, setContactName] = useState('');
   const [contactWechat, setContactWechat] = useState('');
   const inputs = useRef<Array<HTMLInputElement | null>>([]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const life = usePageLife();
 
   const phone = fixedPhone !== '' ? fixedPhone : phoneField.value;
   const values = [name, phone, contactName, contactWechat];
@@ -63,7 +58,7 @@ export function BecomeSellerPage() {
       loading.dismiss();
       if (!success) return;
       ToastUtil.showLong('提交成功，请耐心等待平台审核！');
-      if (mounted.current) route.pop();
+      if (life.mounted) route.pop();
     });
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Application } from '../../../../app/application';
 import { logs } from '../../../../app/logs';
 import { ToastUtil } from '../../../../app/toast_util';
@@ -15,6 +15,7 @@ import { Loading } from '../../../widget/loading';
 import type { PageArgs } from '../../../widget/page_registry';
 import styles from './address_edit_page.module.css';
 import { addressRecordOf, checkAddressForm } from './address_rules';
+import { usePageLife } from '../../../state/use_page_life';
 
 export type AddressEditPageProps = PageArgs['AddressEditPage'];
 
@@ -28,18 +29,12 @@ export function AddressEditPage({ addressInfo }: AddressEditPageProps) {
   const [street, setStreet] = useState(addressInfo?.street ?? '');
   const [region, setRegion] = useState({ province: addressInfo?.province, city: addressInfo?.city, district: addressInfo?.district });
   const lastPick = useRef<RegionResult | undefined>(undefined);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const life = usePageLife();
 
   const _showCityPicker = async () => {
     KeyboardUtil.hideKeyboard();
     const result = await showRegionPicker({ locationCode: '510100', height: 400, primaryColor: argb(AppColors.black) });
-    if (!result || !alive.current) return;
+    if (!result || !life.mounted) return;
     lastPick.current = result;
     setRegion({ province: result.provinceName, city: result.cityName, district: result.areaName });
     logs(`选择的城市-----> ${JSON.stringify(result)}`);
@@ -48,7 +43,7 @@ export function AddressEditPage({ addressInfo }: AddressEditPageProps) {
   const finish = (success: boolean) => {
     if (!success) return;
     Application.eventBus.fire(new AddressEvent());
-    if (alive.current) route.pop();
+    if (life.mounted) route.pop();
   };
 
   const _saveDataToServer = () => {
