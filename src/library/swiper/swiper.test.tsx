@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFrameClock } from '../../platform/scrolling/fake_frame_clock';
 import { setFrameClock } from '../../platform/scrolling/paged_view';
+import { ShownScope } from '../../platform/navigation/shown_scope';
 import { RectSwiperPaginationBuilder, tooManyDotsWarning } from './rect_swiper_pagination_builder';
 import { Swiper, type SwiperProps } from './swiper';
 import { SwiperController } from './swiper_controller';
@@ -250,6 +251,59 @@ describe('Swiper autoplay', () => {
     expect(screen.getAllByText('item 0').length).toBeGreaterThan(0);
     elapse(7600);
     expect(activeDot(container)).toBe('pagination_1');
+  });
+});
+
+describe('Swiper off screen', () => {
+  function renderIn(shown: boolean, props: Partial<SwiperProps> = {}) {
+    const changed = vi.fn();
+    const all: SwiperProps = { itemCount: 3, itemBuilder: item, autoplay: true, autoplayDelay: 6000, duration: 1500, onIndexChanged: changed, ...props };
+    // One element throughout: only the scope changes, not the carousel's arguments, unless `extra` is given.
+    let element = <Swiper {...all} />;
+    const view = render(<ShownScope shown={shown}>{element}</ShownScope>);
+    const show = (next: boolean, extra?: Partial<SwiperProps>) => {
+      if (extra) element = <Swiper {...all} {...extra} />;
+      view.rerender(<ShownScope shown={next}>{element}</ShownScope>);
+    };
+    return { changed, show };
+  }
+
+  it('does not turn while hidden, and turns a full period after it is shown again', () => {
+    const { changed, show } = renderIn(true);
+    elapse(3000);
+    show(false);
+    elapse(20000);
+    expect(changed).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+    show(true);
+    elapse(5990);
+    expect(changed).not.toHaveBeenCalled();
+    elapse(1600);
+    expect(changed).toHaveBeenCalledWith(1);
+  });
+
+  it('waits when first drawn hidden, and when its arguments change while hidden', () => {
+    const { changed, show } = renderIn(false);
+    elapse(13000);
+    show(false, { duration: 1000 });
+    elapse(13000);
+    expect(changed).not.toHaveBeenCalled();
+    show(true, { duration: 1000 });
+    elapse(7100);
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays still after being shown when autoplay was stopped while hidden', () => {
+    const controller = new SwiperController();
+    const { changed, show } = renderIn(true, { controller });
+    show(false);
+    act(() => {
+      controller.event = SwiperController.STOP_AUTOPLAY;
+      controller.notifyListeners();
+    });
+    show(true);
+    elapse(13000);
+    expect(changed).not.toHaveBeenCalled();
   });
 });
 

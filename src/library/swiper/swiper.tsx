@@ -6,6 +6,7 @@ import {
   type ScrollNotification,
   type ScrollPhysics,
 } from '../../platform/scrolling/paged_view';
+import { useShown } from '../../platform/navigation/shown_scope';
 import { Curves } from './curves';
 import { SwiperController } from './swiper_controller';
 import type { SwiperPagination } from './swiper_pagination';
@@ -88,13 +89,23 @@ export function Swiper(props: SwiperProps) {
     propsRef.current = props;
   });
 
+  // Off screen (a covered page, a hidden tab) the carousel does not turn: autoplay waits until it is shown again,
+  // rather than animating unseen every few seconds under the page in use.
+  const shown = useShown();
+  const shownRef = useRef(shown);
+  const heldRef = useRef(false);
   const startAutoplay = () => {
     if (timerRef.current !== null) return;
+    if (!shownRef.current) {
+      heldRef.current = true;
+      return;
+    }
     timerRef.current = setInterval(() => {
       void controllerRef.current!.next({ animation: true });
     }, propsRef.current.autoplayDelay ?? 3000);
   };
   const stopAutoplay = () => {
+    heldRef.current = false;
     if (timerRef.current === null) return;
     clearInterval(timerRef.current);
     timerRef.current = null;
@@ -115,6 +126,17 @@ export function Swiper(props: SwiperProps) {
     stopRef.current();
     if (autoplay) startRef.current();
   });
+
+  useEffect(() => {
+    shownRef.current = shown;
+    if (!shown && timerRef.current !== null) {
+      stopRef.current();
+      heldRef.current = true;
+    } else if (shown && heldRef.current) {
+      heldRef.current = false;
+      startRef.current();
+    }
+  }, [shown]);
 
   useEffect(() => {
     const onController = () => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackHistory } from './history';
 import { NavigatorView, PageNavigator, setNavigator, usePageRoute, useWillPop } from './navigator';
+import { useShown } from './shown_scope';
 
 let history: MemoryBackHistory;
 let nav: PageNavigator;
@@ -65,6 +66,22 @@ describe('PageNavigator.pushPage', () => {
     fireEvent.click(screen.getByText('close top'));
     expect(screen.getByText('root 1')).toBeInTheDocument();
     expect(screen.getByText('root 1').closest('[data-route]')).not.toHaveAttribute('aria-hidden');
+  });
+
+  it('tells what a covered page holds that it is off screen, until the page above it closes', async () => {
+    function Shown({ label }: { label: string }) {
+      return <span>{`${label} ${useShown() ? 'shown' : 'hidden'}`}</span>;
+    }
+    render(<NavigatorView nav={nav} root={<Shown label="root" />} />);
+    let dialog: { close(): void } | undefined;
+    act(() => void (dialog = nav.pushModal(<Shown label="dialog" />)));
+    // A dialog leaves the page under it in view.
+    expect(screen.getByText('root shown')).toBeInTheDocument();
+    act(() => dialog!.close());
+    act(() => void nav.pushPage(<Closer />));
+    expect(screen.getByText('root hidden')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('close top'));
+    expect(screen.getByText('root shown')).toBeInTheDocument();
   });
 
   it('slides a page out before it unmounts, and answers the pusher at once', async () => {

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { browserBackHistory, type BackHistory } from './history';
 import { PageBoundary, PageErrorViewContext, type PageErrorView } from './page_boundary';
+import { ShownScope } from './shown_scope';
 import styles from './navigator.module.css';
 
 export interface PageRoute {
@@ -276,9 +277,11 @@ function Layer(props: {
       data-route={props.kind}
     >
       <RouteContext.Provider value={route}>
-        <PageBoundary back={back}>
-          <Suspense fallback={null}>{props.children}</Suspense>
-        </PageBoundary>
+        <ShownScope shown={!props.covered}>
+          <PageBoundary back={back}>
+            <Suspense fallback={null}>{props.children}</Suspense>
+          </PageBoundary>
+        </ShownScope>
       </RouteContext.Provider>
     </div>
   );

@@ -9,6 +9,7 @@ import { FakeHostChannel, setHostChannel } from '../../platform/host/host_channe
 import { useMemoryPreferences } from '../../platform/storage/preferences';
 import { FakeToastSurface, setToastSurface } from '../../platform/screen/toast_overlay';
 import { RequestResult } from '../../model/request_result';
+import { CategoryModel } from '../../model/category_model';
 import { User } from '../../model/user';
 import { HomeServer } from '../../server/home_server';
 import { registerPage } from '../widget/page_registry';
@@ -126,6 +127,24 @@ describe('MainPage tabs', () => {
     fireEvent.click(screen.getByRole('button', { name: '通知' }));
     expect(tab('推送')).not.toHaveAttribute('inert');
     expect(tabOf('首页')).toHaveAttribute('inert');
+  });
+
+  it('holds the home banner still while another tab is shown and lets it turn again back on the home tab', async () => {
+    const banner = CategoryModel.fromJson({
+      modelCode: 'Banner',
+      detail: { appDataList: [{ imageUrl: '/a.jpg' }, { imageUrl: '/b.jpg' }] },
+    });
+    vi.mocked(HomeServer.prototype.getHomeList).mockImplementation((callback) => callback(true, [banner]));
+    const started = vi.spyOn(window, 'setInterval');
+    const stopped = vi.spyOn(window, 'clearInterval');
+    renderMain();
+    await settle();
+    const turns = () => started.mock.results.filter((_, i) => started.mock.calls[i][1] === 6000).map((r) => r.value);
+    expect(turns()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '通知' }));
+    expect(stopped).toHaveBeenCalledWith(turns()[0]);
+    fireEvent.click(screen.getByRole('button', { name: '首页' }));
+    expect(turns()).toHaveLength(2);
   });
 
   it.each<[string, string]>([

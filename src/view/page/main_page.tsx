@@ -10,6 +10,7 @@ import { NativeMethodName } from '../../model/event/native_method_name';
 import { pushModal, setRootBackHandler } from '../../platform/navigation/navigator';
 import { PageBoundary } from '../../platform/navigation/page_boundary';
 import { retryableLazy } from '../../platform/navigation/retryable_lazy';
+import { ShownScope } from '../../platform/navigation/shown_scope';
 import { ModuleNativePresenter } from '../../presenter/module_native_presenter';
 import { StringUtil } from '../../util/string_util';
 import { navigatorPushToLogin } from '../widget/app_widget';
@@ -172,7 +173,7 @@ export function MainPage() {
             inert={index !== tabIndex}
             data-tab={tabNames[index]}
           >
-            {tab}
+            <ShownScope shown={index === tabIndex}>{tab}</ShownScope>
           </div>
         ))}
       </div>
