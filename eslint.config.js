@@ -13,7 +13,9 @@ const layers = [
   ['app', 'database'],
   ['server'],
   ['presenter'],
-  ['view/state', 'view/widget', 'library'],
+  // The carousel and the video player know nothing of the app's own widgets; the widgets build on them.
+  ['library'],
+  ['view/state', 'view/widget'],
   ['view/item'],
   ['view/page'],
   ['main.tsx'],

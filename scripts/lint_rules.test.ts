@@ -69,6 +69,17 @@ describe('import rules on .ts and .tsx files', () => {
     });
   });
 
+  it('reports a library piece importing an app widget and lets the widget build on the library', async () => {
+    plant({
+      'src/library/player/controls.tsx': "import { Cell } from '../../view/widget/cell';\nexport const C = Cell;\n",
+      'src/library/player/knob.tsx': 'export const Knob = (): null => null;\n',
+      'src/view/widget/knob_cell.tsx': "import { Knob } from '../../library/player/knob';\nexport const K = Knob;\n",
+    });
+    expect(await lint(['src/library/player/controls.tsx', 'src/library/player/knob.tsx', 'src/view/widget/knob_cell.tsx'])).toEqual({
+      'src/library/player/controls.tsx': ['import-x/no-restricted-paths'],
+    });
+  });
+
   it('passes files whose imports go down the layers', async () => {
     plant({ 'src/view/page/plain_page.tsx': "import { Cell } from '../widget/cell';\nexport const P = Cell;\n" });
     expect(await lint(['src/view/page/plain_page.tsx', 'src/view/widget/cell.tsx'])).toEqual({});

@@ -2,6 +2,7 @@ import { BuildConfig } from '../constant/build_config';
 import { StringUtil } from './string_util';
 
 const thumbnailPrefix = 'sm';
+const assetFolder = 'assets/images/';
 
 export class ImageUtil {
   /** The server's small copy: the file name at the end of the path gets the prefix "sm". No address gives "". */
@@ -25,4 +26,9 @@ export function localFileUrl(path: string): string {
     else segments.push(encodeURIComponent(segment));
   }
   return `${BuildConfig.localFileUrlPrefix.replace(/\/+$/, '')}/${segments.join('/')}`;
+}
+
+/** The address of an asset picture. */
+export function localAssetImage(name: string): string {
+  return `${import.meta.env.BASE_URL}${assetFolder}${name}`;
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier, IndexController } from './index_controller';
+import { describe, expect, it } from 'vitest';
+import { IndexController } from './index_controller';
 
 async function settled(promise: Promise<void>): Promise<boolean> {
   let done = false;
@@ -39,20 +39,5 @@ describe('IndexController.next', () => {
     controller.complete();
     expect(await settled(second)).toBe(true);
     expect(await settled(first)).toBe(false);
-  });
-});
-
-describe('ChangeNotifier', () => {
-  it('calls listeners in order of registration and forgets removed ones', () => {
-    const notifier = new ChangeNotifier();
-    const calls: string[] = [];
-    const b = vi.fn(() => calls.push('b'));
-    notifier.addListener(() => calls.push('a'));
-    notifier.addListener(b);
-    notifier.addListener(() => calls.push('c'));
-    notifier.notifyListeners();
-    notifier.removeListener(b);
-    notifier.notifyListeners();
-    expect(calls).toEqual(['a', 'b', 'c', 'a', 'c']);
   });
 });

@@ -2,9 +2,9 @@ import { useContext, useLayoutEffect, useReducer, useState, type CSSProperties, 
 import { Device } from '../../app/device';
 import { trace } from '../../app/logs';
 import { AppColors, argb } from '../../constant/colors';
-import { CircularProgress } from '../../view/widget/icons/circular_progress';
+import { CircularProgress } from '../widget/circular_progress';
 import { VideoIcon, type VideoIconName } from './video_icon';
-import { ImagesAnimationWidget } from '../../view/widget/images_animation_widget';
+import { ImagesAnimationWidget } from '../widget/images_animation_widget';
 import { formatDuration } from './format_duration';
 import { MaterialControlsState } from './material_controls_state';
 import styles from './material_controls.module.css';

@@ -7,7 +7,7 @@ import {
   type DeviceOrientation,
   type SystemUiOverlay,
 } from '../../platform/screen/system_chrome';
-import { ChangeNotifier } from '../swiper/index_controller';
+import { ChangeNotifier } from '../../util/change_notifier';
 import type { VideoPlayerController } from '../video/video_player_controller';
 
 export interface TovaloOptions {

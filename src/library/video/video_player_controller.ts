@@ -13,7 +13,7 @@ import {
   type AppLifecycleObserver,
   type AppLifecycleState,
 } from '../../platform/screen/app_lifecycle';
-import { ChangeNotifier } from '../swiper/index_controller';
+import { ChangeNotifier } from '../../util/change_notifier';
 import { DurationRange, VideoPlayerValue } from './video_player_value';
 
 /** Smooth streaming, HLS, DASH or other. */

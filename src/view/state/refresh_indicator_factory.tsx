@@ -6,7 +6,7 @@ import {
   type RefreshHeaderState,
 } from '../../platform/scrolling/pull_to_refresh';
 import { AppColors, argb } from '../../constant/colors';
-import { CircularProgress } from '../widget/icons/circular_progress';
+import { CircularProgress } from '../../library/widget/circular_progress';
 import { MaterialIcon, type MaterialIconName } from '../widget/icons/material_icon';
 
 /** The list header and footer with the app's texts and look. */

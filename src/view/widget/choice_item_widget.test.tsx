@@ -5,7 +5,7 @@ import { ProductDate, ProductPrice, ProductStage } from '../../model/product';
 import type { PageNavigator } from '../../platform/navigation/navigator';
 import { loadAntdMobile } from '../../platform/screen/antd_mobile';
 import { ChoiceItemEnum, ChoiceItemWidget, type ChoiceItemWidgetProps } from './choice_item_widget';
-import { localAssetImage } from './image_builder';
+import { localAssetImage } from '../../util/image_util';
 import { renderRoot, testNavigator } from '../testing/render_page';
 
 let nav: PageNavigator;

@@ -1,9 +1,8 @@
 import { fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { localFileUrl } from '../../util/image_util';
+import { localAssetImage, localFileUrl } from '../../util/image_util';
 import {
-  localAssetImage,
   localFileImage,
   localFileRadiusImage,
   localImage,

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactElement, useState } from 'react';
 import { AppColors, argb } from '../../constant/colors';
-import { localFileUrl } from '../../util/image_util';
+import { localAssetImage, localFileUrl } from '../../util/image_util';
 import { StringUtil } from '../../util/string_util';
 import styles from './image_builder.module.css';
 
@@ -23,17 +23,11 @@ interface RadiusOption {
   radius?: number;
 }
 
-const assetFolder = 'assets/images/';
 const emptyImage = 'icon_wdz.png';
 const defaultRadius = 3.0;
 const errorIconDefaultSize = 24;
 // The Material Design "image" icon.
 const errorIconPath = 'M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z';
-
-/** The address of an asset picture. */
-export function localAssetImage(name: string): string {
-  return `${import.meta.env.BASE_URL}${assetFolder}${name}`;
-}
 
 function boxStyle(width: number | undefined, height: number | undefined, clip: string | undefined): CSSProperties {
   return {

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../app/device';
-import { localAssetImage } from './image_builder';
+import { localAssetImage } from '../../util/image_util';
 import { NoDataWidget } from './no_data_widget';
 
 beforeEach(() => {

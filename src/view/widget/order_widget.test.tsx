@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Device } from '../../app/device';
-import { localAssetImage } from './image_builder';
+import { localAssetImage } from '../../util/image_util';
 import { OrderWidget } from './order_widget';
 
 beforeEach(() => {

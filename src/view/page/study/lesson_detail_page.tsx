@@ -13,7 +13,7 @@ import { StatServer } from '../../../server/stat_server';
 import { BackArrowIcon, onTapWidget } from '../../widget/app_widget';
 import { CourseWidget } from '../../widget/course_widget';
 import { localImage } from '../../widget/image_builder';
-import { ImagesAnimationWidget } from '../../widget/images_animation_widget';
+import { ImagesAnimationWidget } from '../../../library/widget/images_animation_widget';
 import { LoadHtmlWidget } from '../../widget/load_html_widget';
 import { ShareIcon } from '../common/page_icons';
 import styles from './lesson_detail_page.module.css';
