@@ -9,7 +9,7 @@ import { PlayerValue } from '../../src/library/tovalo/player_value';
 import { Tovalo } from '../../src/library/tovalo/tovalo';
 import { TovaloController } from '../../src/library/tovalo/tovalo_controller';
 import { VideoPlayerController } from '../../src/library/video/video_player_controller';
-import type { VideoPlayerChannel, VideoPlayerMethod } from '../../src/platform/media/video_player_channel';
+import type { VideoPlayerChannel, VideoPlayerMethod, VideoPlayerMethods } from '../../src/platform/media/video_player_channel';
 import { setVideoPlayerChannel } from '../../src/platform/media/video_player_platform';
 import { WebVideoPlayerChannel } from '../../src/platform/media/web_video_player';
 import { NavigatorView } from '../../src/platform/navigation/navigator';
@@ -23,12 +23,12 @@ export interface HarnessLesson {
   hd?: string;
 }
 
-const calls: Array<{ method: VideoPlayerMethod; args?: Record<string, unknown> }> = [];
+const calls: Array<{ method: VideoPlayerMethod; args?: VideoPlayerMethods[VideoPlayerMethod] }> = [];
 const web = new WebVideoPlayerChannel();
 const recording: VideoPlayerChannel = {
-  invokeMethod(method, args) {
-    calls.push({ method, args });
-    return web.invokeMethod(method, args);
+  invokeMethod(method, ...args) {
+    calls.push({ method, args: args[0] });
+    return web.invokeMethod(method, ...args);
   },
   receiveEvents: (name, sink) => web.receiveEvents(name, sink),
   attachTexture: (id, container) => web.attachTexture(id, container),

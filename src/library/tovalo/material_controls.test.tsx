@@ -1,43 +1,24 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../app/device';
-import { FakeVideoPlayerChannel } from '../../platform/media/fake_video_player_channel';
-import { setVideoPlayerChannel } from '../../platform/media/video_player_platform';
-import { MemoryBackHistory } from '../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
-import { setWakeLock } from '../../platform/screen/wake_lock';
+import type { FakeVideoPlayerChannel } from '../../platform/media/fake_video_player_channel';
+import { NavigatorView } from '../../platform/navigation/navigator';
+import { elapse, playerTestBed } from '../testing/player_test_bed';
 import { VideoPlayerController } from '../video/video_player_controller';
 import { PlayerValue, type PlayerChangeCallback } from './player_value';
 import { Tovalo } from './tovalo';
 import { TovaloController } from './tovalo_controller';
 
+const bed = playerTestBed();
 let fake: FakeVideoPlayerChannel;
 let wakeLock: boolean[];
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  fake = new FakeVideoPlayerChannel();
-  setVideoPlayerChannel(fake);
-  setNavigator(new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 }));
-  wakeLock = [];
-  setWakeLock({ toggle: async ({ enable }) => void wakeLock.push(enable) });
+  fake = bed.fake;
+  wakeLock = bed.wakeLock;
   Device.screenHeight = 667;
 });
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  setVideoPlayerChannel(undefined);
-  setNavigator(undefined);
-  setWakeLock(undefined);
-});
-
-async function elapse(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function lessons(...names: string[]): PlayerValue[] {
   return names.map((name, i) => {
@@ -58,7 +39,9 @@ async function mount(playList: PlayerValue[] = lessons('第一课'), callback?: 
   const player = VideoPlayerController.network(playList[0]?.value ?? 'https://v/a.webm');
   const shell = new TovaloController({ videoPlayerController: player, aspectRatio: 16 / 9, autoPlay: true, allowedScreenSleep: false });
   render(
-    <NavigatorView root={<Tovalo controller={shell} title="课程标题" playList={playList} playerChangeCallback={callback} />} />,
+    <StrictMode>
+      <NavigatorView root={<Tovalo controller={shell} title="课程标题" playList={playList} playerChangeCallback={callback} />} />
+    </StrictMode>,
   );
   await elapse(20);
   return { player, shell };

@@ -63,6 +63,14 @@ export function Tovalo(props: TovaloProps) {
     };
   }, []);
 
+  // Given another shell controller (the page replaced the player): the state follows the new one.
+  const shownController = useRef(controller);
+  useEffect(() => {
+    if (shownController.current === controller) return;
+    shownController.current = controller;
+    trace('TovaloController Tovalo--------------didUpdateWidget');
+  }, [controller]);
+
   useEffect(() => {
     const pushFullScreen = async () => {
       trace('TovaloController Tovalo--------------_pushFullScreenWidget');

@@ -210,7 +210,8 @@ describe('VideoPlayerController release', () => {
     expect(controller.value.duration).toBe(10_000);
     fake.emit(2, { event: 'initialized', duration: 3000 });
     await init;
-    expect(heard).toEqual([2]);
+    // The release and the new id each tell the view at once; "initialized" tells it again.
+    expect(heard).toEqual([undefined, 2, 2]);
     expect(controller.value.duration).toBe(3000);
   });
 
@@ -247,6 +248,76 @@ describe('VideoPlayerController release', () => {
     await vi.waitFor(() => expect(controller.textureId).toBe(2));
     expect(fake.methods().slice(-2)).toEqual(['dispose', 'create']);
     expect(fake.argsOf('dispose')).toEqual([{ textureId: 1 }]);
+  });
+
+  describe('an initialize overtaken before its media is initialised', () => {
+    /** A channel whose "create" answers wait until the test answers them, in order. */
+    function heldCreates(): Array<() => void> {
+      const waiting: Array<() => void> = [];
+      let next = 1;
+      fake.answer('create', () => new Promise((resolve) => waiting.push(() => resolve({ textureId: next++ }))));
+      return waiting;
+    }
+
+    it.each([
+      ['another initialize for a new source, "create" unanswered', true, true, async (c: VideoPlayerController) => {
+        c.dataSource = 'https://v/b.webm';
+        void c.initialize().catch(() => {});
+      }],
+      ['stopPlay, "create" unanswered', true, false, (c: VideoPlayerController) => void c.stopPlay()],
+      ['stopPlay once created, "initialized" not yet come', false, false, (c: VideoPlayerController) => void c.stopPlay()],
+      ['dispose, "create" unanswered', true, false, (c: VideoPlayerController) => void c.dispose()],
+    ])('%s: the first call fails and its player is released', async (_name, beforeCreate, observedAfter, overtake) => {
+      const creates = heldCreates();
+      const controller = VideoPlayerController.network('https://v/a.webm');
+      const first = controller.initialize();
+      const outcome = first.then(() => 'resolved', (error: Error) => error.message);
+      await flush();
+      if (!beforeCreate) creates.shift()!();
+      await flush();
+      await overtake(controller);
+      creates.shift()?.();
+      await flush();
+      expect(await outcome).toMatch(/released/);
+      expect(fake.argsOf('dispose')).toEqual([{ textureId: 1 }]);
+      expect(fake.sinks.has(1)).toBe(false);
+      // Only the call that overtook (when it is another initialize) still observes the app.
+      await controller.play();
+      dispatchAppLifecycleState('paused');
+      expect(!controller.value.isPlaying).toBe(observedAfter && !controller.isDisposed);
+    });
+
+    it('a second initialize for the same source joins the first: one "create", both complete', async () => {
+      const creates = heldCreates();
+      const controller = VideoPlayerController.network('https://v/a.webm');
+      const first = controller.initialize();
+      await flush();
+      const second = controller.initialize();
+      creates.shift()!();
+      await vi.waitFor(() => expect(fake.sinks.size).toBe(1));
+      fake.emit(1, { event: 'initialized', duration: 4000 });
+      await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+      expect(fake.methods().filter((m) => m === 'create' || m === 'dispose')).toEqual(['create']);
+    });
+
+    it('of three calls in a row for three sources, the last makes the only player left', async () => {
+      const creates = heldCreates();
+      const controller = VideoPlayerController.network('https://v/a.webm');
+      const outcomes = ['https://v/a.webm', 'https://v/b.webm', 'https://v/c.webm'].map((source) => {
+        controller.dataSource = source;
+        return controller.initialize().then(() => 'resolved', () => 'failed');
+      });
+      await flush();
+      creates.shift()!();
+      await vi.waitFor(() => expect(creates).toHaveLength(1));
+      creates.shift()!();
+      await vi.waitFor(() => expect(fake.sinks.size).toBe(1));
+      fake.emit(2, { event: 'initialized', duration: 4000 });
+      expect(await Promise.all(outcomes)).toEqual(['failed', 'failed', 'resolved']);
+      expect(fake.argsOf('create').map((a) => a?.uri)).toEqual(['https://v/a.webm', 'https://v/c.webm']);
+      expect(fake.argsOf('dispose')).toEqual([{ textureId: 1 }]);
+      expect(controller.textureId).toBe(2);
+    });
   });
 
   it('refuses initialize after dispose and creates nothing', async () => {

@@ -4,7 +4,10 @@ import {
   videoPlayerEventChannelPrefix,
   type VideoEvent,
   type VideoEventSubscription,
+  type VideoFormat,
+  type VideoPlayerArguments,
   type VideoPlayerChannel,
+  type VideoPlayerMethod,
 } from '../../platform/media/video_player_channel';
 import { videoPlayerChannel } from '../../platform/media/video_player_platform';
 import {
@@ -15,9 +18,6 @@ import {
 } from '../../platform/screen/app_lifecycle';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { DurationRange, VideoPlayerValue } from './video_player_value';
-
-/** Smooth streaming, HLS, DASH or other. */
-export type VideoFormat = 'ss' | 'hls' | 'dash' | 'other';
 
 const positionPollMs = 500;
 
@@ -63,6 +63,10 @@ function signal(): Signal {
 
 const ignore = () => {};
 
+function overtaken(): PlatformError {
+  return new PlatformError('VideoError', 'the player was released before its media was initialised');
+}
+
 class VideoAppLifeCycleObserver implements AppLifecycleObserver {
   private wasPlayingBeforePause = false;
 
@@ -97,6 +101,9 @@ export class VideoPlayerController extends ChangeNotifier {
   private initializing: Signal | undefined;
   private subscription: VideoEventSubscription | undefined;
   private observer: VideoAppLifeCycleObserver | undefined;
+  /** The initialize under way until its media is initialised or fails, and the source it plays. */
+  private running: { dataSource: string; promise: Promise<void> } | undefined;
+  private initializeCalls = 0;
   /** The player platform this controller was made on; it keeps talking to that one. */
   private readonly platform = videoPlayerChannel();
 
@@ -128,14 +135,34 @@ export class VideoPlayerController extends ChangeNotifier {
     return this.disposed;
   }
 
-  /** Completes when the media reports it is initialised; fails with the player's error if one comes first. */
-  async initialize(): Promise<void> {
+  /**
+   * Completes when the media reports it is initialised; fails with the player's error if one comes first. A call
+   * while one for the same `dataSource` is still under way joins it (one player, one fetch of the clip); a call for
+   * another source, or a `stopPlay` or `dispose`, releases the player under way and fails the call that made it.
+   */
+  initialize(): Promise<void> {
     trace('TovaloController video player-----------------initialize');
+    const running = this.running;
+    if (running && running.dataSource === this.dataSource && !this.disposed) return running.promise;
+    const ticket = ++this.initializeCalls;
+    const promise = this.startInitialize(ticket);
+    const entry = { dataSource: this.dataSource, promise };
+    this.running = entry;
+    const settled = () => {
+      if (this.running === entry) this.running = undefined;
+    };
+    promise.then(settled, settled);
+    return promise;
+  }
+
+  private async startInitialize(ticket: number): Promise<void> {
     // A controller whose page has gone would create a player nothing releases.
     if (this.disposed) throw new Error('VideoPlayerController was disposed');
     // Another initialize while a player is held would leave that one running.
     if (this.creating) await this.release();
     if (this.disposed) throw new Error('VideoPlayerController was disposed');
+    // A later call came in while this one waited for the release: that one makes the player.
+    if (ticket !== this.initializeCalls) throw overtaken();
     // A new media starts without the error of the one before.
     if (this._value.hasError) this.value = this._value.withoutError();
 
@@ -155,7 +182,7 @@ export class VideoPlayerController extends ChangeNotifier {
       creating.resolve();
       throw error;
     }
-    this._textureId = textureId;
+    this.setTextureId(textureId);
     creating.resolve();
 
     const initializing = signal();
@@ -221,16 +248,21 @@ export class VideoPlayerController extends ChangeNotifier {
   }
 
   private async release(): Promise<void> {
+    // Whatever starts after this makes a player of its own rather than joining the one let go here.
+    this.running = undefined;
     const creating = this.creating;
     if (!creating) return;
     await creating.promise;
+    // The call that made this player would otherwise wait for an "initialized" that never comes.
+    const initializing = this.initializing;
+    if (initializing && !initializing.done) initializing.reject(overtaken());
     this.cancelPoll();
     const subscription = this.subscription;
     this.subscription = undefined;
     await subscription?.cancel();
     const id = this._textureId;
     if (id !== undefined) {
-      this._textureId = undefined;
+      this.setTextureId(undefined);
       await this.send('dispose', { textureId: id });
     }
     if (this.observer) removeAppLifecycleObserver(this.observer);
@@ -238,8 +270,16 @@ export class VideoPlayerController extends ChangeNotifier {
     if (this.creating === creating) this.creating = undefined;
   }
 
-  private send(method: Parameters<VideoPlayerChannel['invokeMethod']>[0], args: Record<string, unknown>): Promise<unknown> {
-    return initialized(this.platform).invokeMethod(method, args);
+  /** The view follows the id through notifications, so a new player's picture shows as soon as its id is known. */
+  private setTextureId(id: number | undefined): void {
+    if (id === this._textureId) return;
+    this._textureId = id;
+    // A controller being disposed has nobody left to show its picture.
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  private send<M extends VideoPlayerMethod>(method: M, ...args: VideoPlayerArguments<M>): Promise<unknown> {
+    return initialized(this.platform).invokeMethod(method, ...args);
   }
 
   private async readPosition(): Promise<number | undefined> {

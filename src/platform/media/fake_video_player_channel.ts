@@ -4,6 +4,7 @@ import {
   type VideoEvent,
   type VideoEventSink,
   type VideoEventSubscription,
+  type VideoPlayerArguments,
   type VideoPlayerChannel,
   type VideoPlayerMethod,
 } from './video_player_channel';
@@ -31,7 +32,8 @@ export class FakeVideoPlayerChannel implements VideoPlayerChannel {
     this.answers.set(method, answer);
   }
 
-  async invokeMethod(method: VideoPlayerMethod, args?: Record<string, unknown>): Promise<unknown> {
+  async invokeMethod<M extends VideoPlayerMethod>(method: M, ...rest: VideoPlayerArguments<M>): Promise<unknown> {
+    const args = rest[0] as Record<string, unknown> | undefined;
     this.calls.push({ method, args });
     const answer = this.answers.get(method);
     if (answer) return answer(args);

@@ -5,6 +5,9 @@ import {
   type VideoEvent,
   type VideoEventSink,
   type VideoEventSubscription,
+  type VideoFormat,
+  type VideoPlayerArguments,
+  type VideoPlayerCall,
   type VideoPlayerChannel,
   type VideoPlayerMethod,
 } from './video_player_channel';
@@ -88,7 +91,7 @@ class WebPlayer {
     });
   }
 
-  async load(uri: string, formatHint: unknown): Promise<void> {
+  async load(uri: string, formatHint: VideoFormat | null): Promise<void> {
     const isHls = formatHint === 'hls' || hlsAddress.test(uri);
     // hls.js wherever media sources exist (Chromium's own HLS support is newer and uneven); Apple's WebViews,
     // which lack them, play HLS natively.
@@ -193,19 +196,21 @@ export class WebVideoPlayerChannel implements VideoPlayerChannel {
   private readonly players = new Map<number, WebPlayer>();
   private nextId = 1;
 
-  async invokeMethod(method: VideoPlayerMethod, args: Record<string, unknown> = {}): Promise<unknown> {
-    switch (method) {
+  async invokeMethod<M extends VideoPlayerMethod>(method: M, ...rest: VideoPlayerArguments<M>): Promise<unknown> {
+    const call = { method, args: rest[0] } as VideoPlayerCall;
+    switch (call.method) {
       case 'init':
         for (const player of this.players.values()) player.dispose();
         this.players.clear();
         return null;
       case 'create': {
-        const uri = args.uri;
+        const { uri, formatHint } = call.args;
+        // Typed, but a caller can still hand over an empty address.
         if (typeof uri !== 'string' || uri === '') throw new PlatformError('VideoError', 'create needs a uri');
         const player = new WebPlayer(this.nextId++);
         this.players.set(player.id, player);
         try {
-          await player.load(uri, args.formatHint);
+          await player.load(uri, formatHint);
         } catch (error) {
           player.dispose();
           this.players.delete(player.id);
@@ -214,26 +219,26 @@ export class WebVideoPlayerChannel implements VideoPlayerChannel {
         return { textureId: player.id };
       }
       case 'play':
-        this.player(args).play();
+        this.player(call.args).play();
         return null;
       case 'pause':
-        this.player(args).video.pause();
+        this.player(call.args).video.pause();
         return null;
       case 'setLooping':
-        this.player(args).video.loop = args.looping === true;
+        this.player(call.args).video.loop = call.args.looping === true;
         return null;
       case 'setVolume':
-        this.player(args).video.volume = Math.min(1, Math.max(0, Number(args.volume) || 0));
+        this.player(call.args).video.volume = Math.min(1, Math.max(0, Number(call.args.volume) || 0));
         return null;
       case 'seekTo': {
-        const video = this.player(args).video;
-        video.currentTime = Math.max(0, Number(args.location) || 0) / 1000;
+        const video = this.player(call.args).video;
+        video.currentTime = Math.max(0, Number(call.args.location) || 0) / 1000;
         return null;
       }
       case 'position':
-        return milliseconds(this.player(args).video.currentTime);
+        return milliseconds(this.player(call.args).video.currentTime);
       case 'dispose': {
-        const player = this.player(args);
+        const player = this.player(call.args);
         player.dispose();
         this.players.delete(player.id);
         return null;
@@ -256,9 +261,9 @@ export class WebVideoPlayerChannel implements VideoPlayerChannel {
     return player ? player.attach(container) : () => {};
   }
 
-  private player(args: Record<string, unknown>): WebPlayer {
-    const player = this.players.get(Number(args.textureId));
-    if (!player) throw new PlatformError('VideoError', `no player with id ${String(args.textureId)}`);
+  private player(args: { textureId: number } | undefined): WebPlayer {
+    const player = this.players.get(Number(args?.textureId));
+    if (!player) throw new PlatformError('VideoError', `no player with id ${String(args?.textureId)}`);
     return player;
   }
 }
