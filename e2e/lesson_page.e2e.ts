@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAsReturningUser } from './shell_helpers';
 
@@ -24,6 +24,11 @@ async function expectPlaying(page: Page, clip: string, inFullScreen = false) {
 
 function storedLesson(page: Page, courseId: number) {
   return page.evaluate((id) => localStorage.getItem(`prefs.palyLesson-${id}`), courseId);
+}
+
+async function tapCentre(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function startCourse(page: Page, title: string) {
@@ -53,6 +58,21 @@ test.describe('lesson page', () => {
     await page.locator('[data-page="CourseDetailPage"]').getByRole('button', { name: '开始课程' }).tap();
     await expect(tile(page, '十分钟搭好帐篷')).toHaveAttribute('aria-selected', 'true');
     await expectPlaying(page, 'lesson_sd.webm');
+  });
+
+  test('the title bar answers the first tap while the player controls are hidden', async ({ page, host }) => {
+    await openAsReturningUser(page);
+    await startCourse(page, '零基础露营入门');
+    await expectPlaying(page, 'lesson_sd.webm');
+    const controls = page.locator('[data-controls="inline"]');
+    await expect(controls).toHaveAttribute('data-hidden', { timeout: 10_000 });
+    // One tap where the user sees each icon, as a finger does it: whatever lies on top there takes it.
+    await tapCentre(page, lessonPage(page).getByRole('button', { name: '分享' }));
+    await host.waitForCall('shareUrlToWX');
+    await expect(controls).toHaveAttribute('data-hidden');
+    await tapCentre(page, lessonPage(page).getByRole('button', { name: '返回' }));
+    await expect(lessonPage(page)).toHaveCount(0, { timeout: 1_000 });
+    await expect(page.locator('[data-page="CourseDetailPage"]')).toBeVisible();
   });
 
   test('a lesson with only "高清" plays that clip; two quick taps end on the second with one player', async ({ page }) => {
