@@ -319,3 +319,65 @@ test.describe('the video player on real media', () => {
     await expect(page.locator('[data-controls="inline"]').getByRole('alert', { name: '视频加载失败' })).toBeVisible();
   });
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Opens each full-screen panel in turn and checks that none lies over the centre play button. */
+async function expectPanelsClearOfCentre(page: Page): Promise<void> {
+  const full = page.locator('[data-controls="full-screen"]');
+  const centre = (await full.locator('[data-hit-area] > div').boundingBox())!;
+  for (const [opener, panel] of [['流畅', '清晰度'], ['课程', '课程']]) {
+    await showControls(page, 'full-screen');
+    await full.locator('[data-header]').getByRole('button', { name: opener }).tap();
+    const shown = full.getByRole('dialog', { name: panel });
+    await expect(shown).toBeVisible();
+    expect(overlaps((await shown.boundingBox())!, centre), `${panel} over the centre`).toBe(false);
+    await shown.tap({ position: { x: 4, y: 4 } });
+    await expect(shown).toHaveCount(0);
+  }
+}
+
+test.describe('full screen on a portrait phone', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+  const twoLessons: HarnessLesson[] = [
+    { name: '选一个好营地', sd: media.sd, hd: media.hd },
+    { name: '装备清单怎么列', sd: media.short },
+  ];
+
+  test('with the orientation lock refused, the page is drawn turned and fills the screen', async ({ page }) => {
+    await openLessons(page, twoLessons);
+    await playingPast(page, 0.2);
+    await enterFullScreen(page);
+    await expect(page.locator('[data-full-screen-player] [data-turned]')).toHaveCount(1);
+    // The 16:9 picture runs down the screen, as wide as the screen is.
+    const video = (await page.locator('[data-full-screen-player] video').boundingBox())!;
+    expect(video.width).toBeCloseTo(375, 0);
+    expect(video.height).toBeCloseTo((375 * 16) / 9, 0);
+    await expectPanelsClearOfCentre(page);
+
+    await showControls(page, 'full-screen');
+    await page.locator('[data-controls="full-screen"]').getByRole('button', { name: '退出全屏' }).tap();
+    await expect(page.locator('[data-full-screen-player]')).toHaveCount(0);
+    expect((await page.locator('[data-player-box] video').boundingBox())!.width).toBeCloseTo(375, 0);
+  });
+
+  test('with the lock granted, the page is left to the host rotation and fills the landscape screen', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(screen.orientation, 'lock', { configurable: true, value: () => Promise.resolve() });
+    });
+    await openLessons(page, twoLessons);
+    await playingPast(page, 0.2);
+    await enterFullScreen(page);
+    await expect.poll(() => call(page, 'orientations')).toEqual(['landscapeLeft,landscapeRight']);
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-full-screen-player] [data-turned]')).toHaveCount(0);
+    // The host turns the screen.
+    await page.setViewportSize({ width: 812, height: 375 });
+    const video = (await page.locator('[data-full-screen-player] video').boundingBox())!;
+    expect(video.height).toBeCloseTo(375, 0);
+    expect(video.width).toBeCloseTo((375 * 16) / 9, 0);
+    await expectPanelsClearOfCentre(page);
+  });
+});
+

@@ -1,5 +1,4 @@
-import { useContext, useLayoutEffect, useReducer, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { Device } from '../../app/device';
+import { useContext, useLayoutEffect, useReducer, useState, type MouseEvent, type ReactNode } from 'react';
 import { trace } from '../../app/logs';
 import { AppColors, argb } from '../../constant/colors';
 import { CircularProgress } from '../widget/circular_progress';
@@ -208,16 +207,15 @@ function Header({ state, hidden }: { state: MaterialControlsState; hidden: boole
   );
 }
 
-function Panel({ className, hidden, state, children, label, style }: {
+function Panel({ className, hidden, state, children, label }: {
   className: string;
   hidden: boolean;
   state: MaterialControlsState;
   children: ReactNode;
   label: string;
-  style?: CSSProperties;
 }) {
   return (
-    <div className={fadeClass(className, hidden)} style={style} role="dialog" aria-label={label} onClick={taken(() => state.closePanels())}>
+    <div className={fadeClass(className, hidden)} role="dialog" aria-label={label} onClick={taken(() => state.closePanels())}>
       {children}
     </div>
   );
@@ -243,15 +241,8 @@ function QualityPanel({ state, hidden }: { state: MaterialControlsState; hidden:
 }
 
 function LessonGrid({ state, hidden }: { state: MaterialControlsState; hidden: boolean }) {
-  const height = Device.screenHeight;
   return (
-    <Panel
-      className={styles.gridPanel}
-      hidden={hidden}
-      state={state}
-      label="课程"
-      style={{ width: 0.75 * height, padding: `16px 16px 16px ${0.35 * height}px` }}
-    >
+    <Panel className={styles.gridPanel} hidden={hidden} state={state} label="课程">
       <div className={styles.grid}>
         {state.args.playList.map((entry, i) => (
           <button

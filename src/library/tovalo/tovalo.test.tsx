@@ -1,8 +1,9 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeVideoPlayerChannel } from '../../platform/media/fake_video_player_channel';
 import { NavigatorView } from '../../platform/navigation/navigator';
+import { setSystemChrome } from '../../platform/screen/system_chrome';
 import { elapse, playerTestBed } from '../testing/player_test_bed';
 import { VideoPlayer } from '../video/video_player';
 import { VideoPlayerController } from '../video/video_player_controller';
@@ -16,6 +17,8 @@ let fake: FakeVideoPlayerChannel;
 beforeEach(() => {
   fake = bed.fake;
 });
+
+afterEach(() => setSystemChrome(undefined));
 
 const strict = (node: ReactNode) => <StrictMode>{node}</StrictMode>;
 const traced = (line: string) => bed.log.mock.calls.filter(([message]) => message === line).length;
@@ -49,6 +52,25 @@ describe('Tovalo', () => {
     act(() => second.toggleFullScreen());
     await elapse(10);
     expect(document.querySelector('[data-controls="full-screen"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['refused', false, true],
+    ['granted', true, false],
+  ])('with the landscape lock %s, draws the full-screen page turned: %s', async (_name, held, turned) => {
+    setSystemChrome({
+      setEnabledSystemUIOverlays: async () => {},
+      setPreferredOrientations: async (orientations) => (orientations.includes('portraitUp') ? true : held),
+      onFullScreenLeft: () => () => {},
+    });
+    const shell = shellOver('https://v/a.webm');
+    render(strict(<NavigatorView root={<Tovalo controller={shell} title="" playList={lesson()} />} />));
+    await elapse(10);
+    act(() => shell.toggleFullScreen());
+    await elapse(10);
+    const page = document.querySelector('[data-full-screen-player]');
+    expect(page).not.toBeNull();
+    expect(page!.querySelector('[data-turned]') !== null).toBe(turned);
   });
 
   it('makes one player when the bar play button is tapped while the lesson still loads', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { trace } from '../../app/logs';
 import { pushModal, type ModalRoute } from '../../platform/navigation/navigator';
 import { systemChrome } from '../../platform/screen/system_chrome';
@@ -17,18 +17,42 @@ export interface TovaloProps {
   playerChangeCallback?: PlayerChangeCallback;
 }
 
-function FullScreenPage({ controller, latest }: { controller: TovaloController; latest: { current: TovaloProps } }) {
+function FullScreenPage({
+  controller,
+  latest,
+  landscapeHeld,
+}: {
+  controller: TovaloController;
+  latest: { current: TovaloProps };
+  /** Whether the screen was locked to landscape. */
+  landscapeHeld: Promise<boolean>;
+}) {
   trace('TovaloController Tovalo--------------_buildFullScreenVideo');
   const { title, playList } = latest.current;
+  const [turned, setTurned] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    void landscapeHeld.then((held) => {
+      if (current) setTurned(!held);
+    });
+    return () => {
+      current = false;
+    };
+  }, [landscapeHeld]);
+
   return (
     <div className={styles.fullScreenPage} data-full-screen-player="">
-      <TovaloControllerContext.Provider value={controller}>
-        <PlayerWithControls
-          title={title}
-          playList={playList}
-          playerChangeCallback={(type, index, entry) => latest.current.playerChangeCallback?.(type, index, entry)}
-        />
-      </TovaloControllerContext.Provider>
+      {/* Refused the lock, a portrait screen gets the page drawn turned, as the host's rotation would show it. */}
+      <div className={`${styles.fullScreenFrame} ${turned ? styles.turned : ''}`} data-turned={turned || undefined}>
+        <TovaloControllerContext.Provider value={controller}>
+          <PlayerWithControls
+            title={title}
+            playList={playList}
+            playerChangeCallback={(type, index, entry) => latest.current.playerChangeCallback?.(type, index, entry)}
+          />
+        </TovaloControllerContext.Provider>
+      </div>
     </div>
   );
 }
@@ -78,9 +102,9 @@ export function Tovalo(props: TovaloProps) {
       trace('TovaloController Tovalo--------------_defaultRoutePageBuilder');
       const chrome = systemChrome();
       void chrome.setEnabledSystemUIOverlays([]);
-      void chrome.setPreferredOrientations(['landscapeLeft', 'landscapeRight']);
+      const landscapeHeld = chrome.setPreferredOrientations(['landscapeLeft', 'landscapeRight']).catch(() => false);
       if (!controller.allowedScreenSleep) void wakeLock().toggle({ enable: true });
-      const modal = pushModal<unknown>(<FullScreenPage controller={controller} latest={latest} />);
+      const modal = pushModal<unknown>(<FullScreenPage controller={controller} latest={latest} landscapeHeld={landscapeHeld} />);
       route.current = modal;
       await modal.result;
       if (route.current === modal) route.current = null;

@@ -12,7 +12,11 @@ export const allDeviceOrientations: readonly DeviceOrientation[] = ['portraitUp'
 
 export interface SystemChrome {
   setEnabledSystemUIOverlays(overlays: readonly SystemUiOverlay[]): Promise<void>;
-  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+  /**
+   * Answers whether the screen now keeps to `orientations`: true when it is locked to them or when they allow every
+   * way round; false when the lock was refused (many WebViews refuse it) and the page must cope on its own.
+   */
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<boolean>;
   /** Calls `listener` when the document leaves full screen for a reason of its own (the browser's escape key). */
   onFullScreenLeft(listener: () => void): () => void;
 }
@@ -44,16 +48,22 @@ class BrowserSystemChrome implements SystemChrome {
     return this.pending;
   }
 
-  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<boolean> {
     const orientation = screen.orientation as ScreenOrientation & { lock?: (type: OrientationLock) => Promise<void> };
-    if (!orientation) return;
-    await this.pending;
     const lock = lockFor(orientations);
+    if (!orientation) return lock === null;
+    await this.pending;
     try {
-      if (lock === null) orientation.unlock();
-      else if (document.fullscreenElement && orientation.lock) await orientation.lock(lock);
+      if (lock === null) {
+        orientation.unlock();
+        return true;
+      }
+      if (!document.fullscreenElement || !orientation.lock) return false;
+      await orientation.lock(lock);
+      return true;
     } catch {
-      // Desktop browsers and pages out of full screen refuse orientation locks.
+      // Desktop browsers, many WebViews and pages out of full screen refuse orientation locks.
+      return lock === null;
     }
   }
 
