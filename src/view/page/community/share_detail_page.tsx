@@ -45,12 +45,13 @@ export function shareMap(info: CommunityInfo): Record<string, unknown> {
  * several quick taps' answers. An answer that never came may hide a flip the server made: the post is read back.
  */
 export function collectShare(info: CommunityInfo, redraw: () => void): void {
+  const collectedBefore = info.hasCollect === true;
   CommunityServer.getInstance().favourite(info.id!, (success, _value, lost) => {
     if (success) {
       Application.eventBus.fire(new FavouriteEvent(FavouriteEvent.share));
     } else if (lost) {
       readCollectBack(info, () => {
-        Application.eventBus.fire(new FavouriteEvent(FavouriteEvent.share));
+        if (info.hasCollect !== collectedBefore) Application.eventBus.fire(new FavouriteEvent(FavouriteEvent.share));
         redraw();
       });
     } else {
