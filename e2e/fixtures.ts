@@ -98,7 +98,7 @@ export class StandinControl {
     await this.request.post('/__standin/log/clear');
   }
 
-  async fault(fault: { path: string; status?: number; body?: string; delayMs?: number; drop?: boolean; times?: number }) {
+  async fault(fault: { path: string; status?: number; body?: string; delayMs?: number; drop?: boolean; applied?: boolean; times?: number }) {
     await this.request.post('/__standin/fault', { data: fault });
   }
 

@@ -9,6 +9,11 @@ export interface Fault {
   delayMs?: number;
   /** Destroy the socket without answering. */
   drop?: boolean;
+  /**
+   * The real handler runs first, so the change is made, and only then do `delayMs` and `drop` act: a write whose
+   * answer comes too late or never.
+   */
+  applied?: boolean;
   /** How many calls it applies to; absent means until reset. */
   times?: number;
 }

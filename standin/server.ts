@@ -171,11 +171,12 @@ function makeHandler(server: ServerName, port: number, options: StandinOptions, 
       if (apiHandler) requestLog.add(entry);
 
       const fault = faults.take(url.pathname);
-      if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-      if (fault?.drop) {
-        req.socket.destroy();
-        return;
-      }
+      const loseAnswer = async (): Promise<boolean> => {
+        if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (fault?.drop) req.socket.destroy();
+        return fault?.drop === true;
+      };
+      if (!fault?.applied && (await loseAnswer())) return;
 
       const session = sessions.resolve(req.headers.cookie);
       let body: unknown;
@@ -211,6 +212,7 @@ function makeHandler(server: ServerName, port: number, options: StandinOptions, 
           text = envelope(session.id, false, error.message, null);
         }
       }
+      if (fault?.applied && (await loseAnswer())) return;
       res.writeHead(fault?.status ?? 200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
       res.end(text);
     } catch (error) {

@@ -8,6 +8,12 @@ export const failNoFileMsg = '上传的文件不能为空哟~';
 
 /** The reply envelope of every call of both servers. */
 export class RequestResult extends defineRecord({ jessionId: str, success: bool, msg: str, obj: any }) {
+  /**
+   * No answer came (a time-out, a dropped connection): the server may have done what was asked. Never on the wire;
+   * set only on results made on this side.
+   */
+  answerLost?: boolean;
+
   /** A failed result made on this side: no session id, no payload. */
   static failed(msg: string = failDefaultMsg): RequestResult {
     const result = new RequestResult();

@@ -1,6 +1,7 @@
 import { CommunityInfo } from '../model/community_info';
 import { Product } from '../model/product';
 import { RequestServer, type ListCallback } from './request_server';
+import type { WriteCallback } from './service_reply';
 import { UrlFavourite } from './url_server';
 
 export class FavouriteServer extends RequestServer {
@@ -12,8 +13,8 @@ export class FavouriteServer extends RequestServer {
   }
 
   /** One call for both directions: the server flips the collect state. Calls back with (success, ""). */
-  favourite(activityId: number, callback: (success: boolean, value: string) => void): void {
-    this.request(UrlFavourite.favourite, { objectId: activityId }, (success) => callback(success, ''));
+  favourite(activityId: number, callback: WriteCallback<string>): void {
+    this.request(UrlFavourite.favourite, { objectId: activityId }, (success, _obj, lost) => callback(success, '', lost));
   }
 
   getFavouriteList(page: number, callback: ListCallback<Product>): void {

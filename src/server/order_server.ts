@@ -1,7 +1,7 @@
 import { OrderInfo, type OrderIdCard, OrderStat } from '../model/order_info';
 import { LotteryUser } from '../model/user';
 import { RequestServer, type ListCallback } from './request_server';
-import { deliverRecord, type RecordCallback, type ValueCallback } from './service_reply';
+import { deliverRecord, type RecordCallback, type ValueCallback, type WriteCallback } from './service_reply';
 import { UrlOrder } from './url_order';
 
 /** The order form's fields, sent in this order; a field without value goes out as null. */
@@ -31,7 +31,7 @@ export class OrderServer extends RequestServer {
     return (OrderServer.instance ??= new OrderServer());
   }
 
-  addOrder(fields: AddOrderFields, callback: RecordCallback<OrderInfo>): void {
+  addOrder(fields: AddOrderFields, callback: WriteCallback<OrderInfo | undefined>): void {
     const params = {
       activityId: fields.activityId ?? null,
       merchantId: fields.merchantId ?? null,
@@ -48,7 +48,9 @@ export class OrderServer extends RequestServer {
       ticketMoney: fields.ticketMoney ?? null,
       idCards: fields.idCards?.map((card) => card?.toJson() ?? null) ?? null,
     };
-    this.request(UrlOrder.addOrder, params, (success, obj) => deliverRecord(success, obj, readOrder, callback));
+    this.request(UrlOrder.addOrder, params, (success, obj, lost) =>
+      deliverRecord(success, obj, readOrder, (ok, order) => callback(ok, order, lost)),
+    );
   }
 
   getOrderDetail(id: number, callback: RecordCallback<OrderInfo>): void {

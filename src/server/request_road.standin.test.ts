@@ -71,8 +71,50 @@ describe('RequestServer on the wire', () => {
     const callback = vi.fn();
     server.request(probe, {}, callback);
     await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
-    expect(callback).toHaveBeenCalledWith(false, [1]);
+    expect(callback).toHaveBeenCalledWith(false, [1], false);
     expect(suite.toasts).toEqual(['反馈太频繁']);
+  });
+});
+
+describe('RequestServer after a write whose answer is lost', () => {
+  const like = '/pda/course/likeCourseForApp';
+  const likeBody = { keyId: 'lost-test', courseId: 1, classHourId: null };
+
+  it.each([
+    ['a refusal in the envelope', { body: '{"success":false,"msg":"点赞失败"}' }, '点赞失败', false],
+    ['a rejected status', { status: 503 }, failDefaultMsg, false],
+    ['a reply that is not an envelope', { body: '<html>ok</html>' }, failDefaultMsg, false],
+    ['a dropped connection before the write', { drop: true }, failDefaultMsg, true],
+    ['a dropped connection after the write', { drop: true, applied: true }, failDefaultMsg, true],
+  ])('tells %s apart, with the same toast', async (_name, fault, toast, lost) => {
+    await suite.standin.fault({ path: like, ...fault });
+    const callback = vi.fn();
+    server.request(like, likeBody, callback);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    expect(callback).toHaveBeenCalledWith(false, undefined, lost);
+    expect(suite.toasts).toEqual([toast]);
+    expect((await suite.standin.calls(like))[0].body).toBe(JSON.stringify(likeBody));
+  });
+
+  it('marks an answer lost after the write as such while the server holds the change', async () => {
+    await suite.standin.fault({ path: like, drop: true, applied: true });
+    const result = await server.requestFuture(like, likeBody);
+    expect(result.answerLost).toBe(true);
+    expect(result.toJson()).toEqual({ jessionId: null, success: false, msg: failDefaultMsg, obj: null });
+    expect(await suite.standin.world('likes')).toContain('lost-test/1');
+  });
+
+  it('marks a connect time-out as lost, the change made all the same', { timeout: 20_000 }, async () => {
+    await suite.standin.fault({ path: like, delayMs: 10_500, applied: true });
+    const result = await server.requestFuture(like, likeBody);
+    expect(result.answerLost).toBe(true);
+    expect(suite.toasts).toEqual([failDefaultMsg]);
+    expect(await suite.standin.world('likes')).toContain('lost-test/1');
+  });
+
+  it('marks a success as not lost', async () => {
+    const result = await server.requestFuture(like, likeBody);
+    expect([result.success, result.answerLost === true]).toEqual([true, false]);
   });
 });
 

@@ -5,7 +5,7 @@ import { ToastUtil } from '../app/toast_util';
 import { canTrace } from '../constant/build_config';
 import { AttachmentInfo } from '../model/attachment_info';
 import { failDefaultMsg, failNoFileMsg, readEnvelope, RequestResult } from '../model/request_result';
-import { HttpClient, type HttpReply } from '../platform/network/http_client';
+import { HttpClient, HttpError, type HttpReply } from '../platform/network/http_client';
 import { HttpTracer, replyBanner } from '../platform/network/http_trace';
 import { sessionCookieJar } from '../platform/network/session_cookie';
 import type { UploadForm, UploadJob } from '../platform/network/upload_post';
@@ -16,7 +16,8 @@ export { failDefaultMsg, failNoFileMsg };
 
 /** A JSON value a service posts; `undefined` values go out as null. */
 export type RequestParams = Record<string, unknown>;
-export type RequestCallback = (success: boolean, obj: unknown) => void;
+/** `lost`: no answer came, so a write may have been applied all the same (see `RequestResult.answerLost`). */
+export type RequestCallback = (success: boolean, obj: unknown, lost: boolean) => void;
 export type ListCallback<T> = (success: boolean, list: T[]) => void;
 
 export interface RequestOptions {
@@ -99,6 +100,11 @@ export class RequestServer {
     return RequestResult.failed(failDefaultMsg);
   }
 
+  /** A rejected status is the server's answer; anything else that ends a call without a reply leaves it open. */
+  static isLostAnswer(error: unknown): boolean {
+    return !(error instanceof HttpError && error.kind === 'status');
+  }
+
   private static isHelpCentre(baseUrl: string | undefined): boolean {
     return baseUrl !== undefined && baseUrl.startsWith(UrlApp.helpServerURL);
   }
@@ -148,7 +154,9 @@ export class RequestServer {
     } catch (error) {
       logs('接口调用异常：' + String(error));
       ToastUtil.showLong(failDefaultMsg);
-      return RequestServer.exceptionRequestResult();
+      const result = RequestServer.exceptionRequestResult();
+      result.answerLost = RequestServer.isLostAnswer(error);
+      return result;
     }
     const result = RequestServer.parseResponseData(reply, !helpCentre);
     if (result.success !== true) ToastUtil.showLong(result.msg ?? failDefaultMsg);
@@ -157,7 +165,9 @@ export class RequestServer {
 
   /** The callback form: `callback(success, obj)` once, after any failure toast. */
   request(url: string, params: RequestParams | null | undefined, callback: RequestCallback, options: RequestOptions = {}): void {
-    void this.requestFuture(url, params, options.baseUrl).then((result) => callback(result.success === true, result.obj));
+    void this.requestFuture(url, params, options.baseUrl).then((result) =>
+      callback(result.success === true, result.obj, result.answerLost === true),
+    );
   }
 
   /**

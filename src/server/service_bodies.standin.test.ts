@@ -236,9 +236,9 @@ describe('list calls that fail on the wire', () => {
     const steps: string[] = [];
     const original = RequestServer.prototype.request;
     vi.spyOn(RequestServer.prototype, 'request').mockImplementation(function (this: RequestServer, url, params, cb, options) {
-      original.call(this, url, params, (success, obj) => {
+      original.call(this, url, params, (success, obj, lost) => {
         steps.push('reply');
-        cb(success, obj);
+        cb(success, obj, lost);
         steps.push('reply handled');
       }, options);
     });

@@ -142,7 +142,8 @@ describe('pass-through and empty-value operations', () => {
     const callback = vi.fn();
     call(callback);
     await settleReplies();
-    expect(callback).toHaveBeenCalledExactlyOnceWith(false, { reason: 'x' });
+    // The server answered: nothing was lost.
+    expect(callback).toHaveBeenCalledExactlyOnceWith(false, { reason: 'x' }, false);
   });
 
   it.each<[string, (cb: Callback) => void]>([
@@ -159,7 +160,7 @@ describe('pass-through and empty-value operations', () => {
     const callback = vi.fn();
     call(callback);
     await settleReplies();
-    expect(callback).toHaveBeenCalledExactlyOnceWith(true, '');
+    expect(callback).toHaveBeenCalledExactlyOnceWith(true, '', false);
   });
 });
 

@@ -6,10 +6,10 @@ import { UserStatusEvent } from '../model/event/events';
 import type { RequestResult } from '../model/request_result';
 import { User } from '../model/user';
 import { RequestServer, type ListCallback } from './request_server';
-import { deliverRecord, readReplyList, uploadThenPost, type RecordCallback } from './service_reply';
+import { deliverRecord, readReplyList, uploadThenPost, type RecordCallback, type WriteCallback } from './service_reply';
 import { UrlUser } from './url_server';
 
-type EmptyCallback = (success: boolean, value: string) => void;
+type EmptyCallback = WriteCallback<string>;
 
 /** Reads a user reply and makes it the signed-in user, stored as the server's own text with every key it sent. */
 function takeSignedInUser(obj: unknown): User {
@@ -34,7 +34,7 @@ export class UserServer extends RequestServer {
   }
 
   getSmsCode(phone: string, callback: EmptyCallback): void {
-    this.request(UrlUser.getSmsCode, { userAccount: phone }, (success) => callback(success, ''));
+    this.request(UrlUser.getSmsCode, { userAccount: phone }, (success, _obj, lost) => callback(success, '', lost));
   }
 
   /** On success the user is stored and set; the caller fires the sign-in event. */
@@ -88,11 +88,11 @@ export class UserServer extends RequestServer {
   }
 
   ignoreUser(userId: number, callback: EmptyCallback): void {
-    this.request(UrlUser.ignoreUser, { ignoreUserId: userId }, (success) => callback(success, ''));
+    this.request(UrlUser.ignoreUser, { ignoreUserId: userId }, (success, _obj, lost) => callback(success, '', lost));
   }
 
   cancelIgnoreUser(userId: number, callback: EmptyCallback): void {
-    this.request(UrlUser.cancelIgnoreUser, { ignoreUserId: userId }, (success) => callback(success, ''));
+    this.request(UrlUser.cancelIgnoreUser, { ignoreUserId: userId }, (success, _obj, lost) => callback(success, '', lost));
   }
 
   getIgnoreUserList(page: number, callback: ListCallback<User>): void {

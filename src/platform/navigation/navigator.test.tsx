@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackHistory } from './history';
 import { NavigatorView, PageNavigator, setNavigator, usePageRoute, useWillPop } from './navigator';
@@ -101,6 +101,57 @@ describe('PageNavigator.pushPage', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('PageNavigator one tap, one page', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    nav = new PageNavigator({ history, transitionMs: 250 });
+    render(
+      <StrictMode>
+        <NavigatorView nav={nav} root={<Counter label="root" />} />
+      </StrictMode>,
+    );
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const push = (label: string) => {
+    const outcome = { settled: false };
+    act(() => void nav.pushPage(<Closer value={label} />).then(() => (outcome.settled = true)));
+    return outcome;
+  };
+
+  it.each([
+    ['drops a second push while the first page slides in', 249, 1],
+    ['takes a push once the first page is in', 250, 2],
+  ])('%s', (_name, elapsed, depth) => {
+    push('first');
+    act(() => vi.advanceTimersByTime(elapsed));
+    push('second');
+    expect(nav.depth).toBe(depth);
+    expect(screen.getAllByText(/^close/)).toHaveLength(depth);
+  });
+
+  it('never completes a dropped push, while the first one completes when its page closes', async () => {
+    const first = push('first');
+    const dropped = push('second');
+    act(() => vi.advanceTimersByTime(250));
+    fireEvent.click(screen.getByText('close top'));
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(1000));
+    expect([first.settled, dropped.settled]).toEqual([true, false]);
+  });
+
+  it('takes a push after the sliding page was closed, and still opens modals during the slide', () => {
+    push('first');
+    let modal: { close(): void } = { close: () => {} };
+    act(() => void (modal = nav.pushModal(<p>overlay</p>)));
+    expect(screen.getByText('overlay')).toBeInTheDocument();
+    act(() => modal.close());
+    act(() => nav.pop(nav.snapshot()[0].id, undefined));
+    push('second');
+    expect(nav.depth).toBe(1);
   });
 });
 

@@ -60,6 +60,7 @@ export class PageNavigator {
   private rootBackHandler: (() => void) | null = null;
   private rootWillPop: WillPop | null = null;
   private nextId = 1;
+  private lastPushedId = 0;
   private readonly history: BackHistory;
   readonly transitionMs: number;
 
@@ -69,10 +70,22 @@ export class PageNavigator {
     history.onBack(() => void this.handleBackKey());
   }
 
+  /**
+   * Opens a page above the others. While the page pushed last is still sliding in, the page below it still takes
+   * taps: a push then is the same tap again (or a second tap before the first one's page is there) and is dropped,
+   * so one tap opens one page. A dropped push's promise never completes.
+   */
   pushPage<T>(element: ReactNode): Promise<T | undefined> {
+    if (this.pushUnderWay()) return new Promise(() => {});
     return new Promise((resolve) => {
-      this.add({ kind: 'page', element, resolve: resolve as (value: unknown) => void });
+      this.lastPushedId = this.add({ kind: 'page', element, resolve: resolve as (value: unknown) => void });
     });
+  }
+
+  /** Whether the page pushed last has not finished coming in yet. */
+  pushUnderWay(): boolean {
+    const last = this.entries.find((e) => e.id === this.lastPushedId);
+    return last !== undefined && !last.leaving && !last.entered;
   }
 
   pushModal<T>(element: ReactNode, options: ModalOptions = {}): ModalRoute<T> {
@@ -209,6 +222,11 @@ export function setNavigator(replacement: PageNavigator | undefined): void {
 
 export function pushPage<T>(element: ReactNode): Promise<T | undefined> {
   return navigator().pushPage<T>(element);
+}
+
+/** Whether a page pushed is still on its way in (a push now would be dropped). */
+export function pushUnderWay(): boolean {
+  return navigator().pushUnderWay();
 }
 
 export function pushModal<T>(element: ReactNode, options?: ModalOptions): ModalRoute<T> {

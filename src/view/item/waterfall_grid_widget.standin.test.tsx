@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { CommunityInfo } from '../../model/community_info';
@@ -58,6 +59,27 @@ describe('WaterfallGridWidget collect against the stand-in', () => {
     expect(collectIcon()).toBe('ic_ysc.png');
     expect(screen.getByText(String(count))).toBeInTheDocument();
     expect([await storedCollected(), await storedCount()]).toEqual([true, count]);
+  });
+
+  it.each([
+    ['made', true],
+    ['not made', false],
+  ])('shows what the server holds when the answer to an un-collect %s is lost', async (_name, applied) => {
+    await signInBySms();
+    await suite.standin.fault({ path: UrlCommunity.favourite, drop: true, applied });
+    const info = await post();
+    const count = info.collectCount!;
+    render(
+      <StrictMode>
+        <WaterfallGridWidget isFromUserHomePage={false} communityInfo={info} />
+      </StrictMode>,
+    );
+    fireEvent.click(screen.getByRole('button'));
+    await waitFor(() => expect(collectIcon()).toBe(applied ? 'ic_sc.png' : 'ic_ysc.png'));
+    expect(screen.getByText(String(applied ? count - 1 : count))).toBeInTheDocument();
+    expect(info.hasCollect).toBe(!applied);
+    expect([await storedCollected(), await storedCount()]).toEqual([!applied, applied ? count - 1 : count]);
+    expect(suite.toasts).toEqual(['Sorry，请检查网络后重试~']);
   });
 
   it('opens sign-in and sends nothing while signed out', async () => {

@@ -28,6 +28,20 @@ export function applyCollectAnswer(info: CommunityInfo, success: boolean): void 
   if (success) flipCollect(info);
 }
 
+/**
+ * After a collect whose answer never came the server may or may not have flipped it: the shared post takes the
+ * state the server holds, then `settled` runs. A post that cannot be read back keeps what it shows.
+ */
+export function readCollectBack(info: CommunityInfo, settled: () => void): void {
+  if (info.id === undefined || info.createId === undefined) return;
+  CommunityServer.getInstance().findShare(info.id, info.createId, (post) => {
+    if (!post) return;
+    info.hasCollect = post.hasCollect === true;
+    info.collectCount = post.collectCount ?? 0;
+    settled();
+  });
+}
+
 function Cover({ url, onTap, overlay }: { url: string | undefined; onTap: () => void; overlay: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   // A square stands in for the picture until its own height is known.
@@ -70,7 +84,11 @@ export function WaterfallGridWidget({ isFromUserHomePage, communityInfo }: Water
       navigatorPushToLogin();
       return;
     }
-    CommunityServer.getInstance().favourite(communityInfo.id!, (success) => {
+    CommunityServer.getInstance().favourite(communityInfo.id!, (success, _value, lost) => {
+      if (lost) {
+        readCollectBack(communityInfo, life.guard(redraw));
+        return;
+      }
       applyCollectAnswer(communityInfo, success);
       if (life.mounted) redraw();
     });

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../app/application';
 import { Device } from '../../../app/device';
@@ -73,7 +74,7 @@ describe('ShareContentCommentPage sending to the stand-in', () => {
     await open();
     fireEvent.click(screen.getByText(root.content));
     type('在哪里拍的');
-    await suite.standin.fault({ path: UrlCommunity.addComment, drop: true, times: 1 });
+    await suite.standin.fault({ path: UrlCommunity.addComment, body: '{"success":false}', times: 1 });
     send();
     await waitFor(() => expect(suite.toasts).toEqual([failDefaultMsg, '网络太差了，评论发送失败了~']));
     expect(field().value).toBe('在哪里拍的');
@@ -91,6 +92,28 @@ describe('ShareContentCommentPage sending to the stand-in', () => {
     expect((await sent()).map((body) => [body.parentId, body.replayUserId])).toEqual([[root.id, root.createId], [root.id, root.createId]]);
     expect((await suite.standin.calls(UrlCommunity.commentList)).map((entry) => JSON.parse(entry.body).page)).toEqual([1, 1]);
     expect((await commentsOfPost()).filter((c) => c.content === '在哪里拍的')).toHaveLength(1);
+  });
+
+  it.each([
+    ['made', true],
+    ['not made', false],
+  ])('reloads the comments and the total after a lost answer, the comment %s, and keeps the text', async (_name, applied) => {
+    const before = (await commentsOfPost()).length;
+    communityStage().open(
+      <StrictMode>
+        <ShareContentCommentPage communityInfo={CommunityInfo.fromJson({ id: postId, commentCount: 0 })} />
+      </StrictMode>,
+    );
+    await screen.findByText(`评论(${before})`);
+    await suite.standin.fault({ path: UrlCommunity.addComment, drop: true, applied, times: 1 });
+    type('湖边的光');
+    send();
+    await waitFor(async () => expect(await suite.standin.calls(UrlCommunity.commentList)).toHaveLength(2));
+    expect(await screen.findByText(`评论(${before + (applied ? 1 : 0)})`)).toBeInTheDocument();
+    expect(screen.queryAllByText('湖边的光', { exact: false })).toHaveLength(applied ? 1 : 0);
+    expect(field().value).toBe('湖边的光');
+    expect(suite.toasts).toEqual([failDefaultMsg]);
+    expect(await sent()).toHaveLength(1);
   });
 
   it('sends a top-level comment with three empty reply keys and only once while it is on its way', async () => {

@@ -87,8 +87,14 @@ export function ShareContentCommentPage({ communityInfo }: { communityInfo: Comm
       target?.id,
       target?.createId,
       target?.createUserName,
-      (success) => {
+      (success, _value, lost) => {
         sending.current = false;
+        if (lost) {
+          // It may have gone in all the same: the list and the total show what the server holds, and the text
+          // stays in case it did not. The request layer's toast has said the network failed.
+          list.getListDataFromServer(true);
+          return;
+        }
         if (!success) {
           // Text and target stay for another try.
           ToastUtil.showLong('网络太差了，评论发送失败了~');

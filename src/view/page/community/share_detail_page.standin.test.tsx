@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunityInfo } from '../../../model/community_info';
 import { CommunityEvent, FavouriteEvent } from '../../../model/event/events';
@@ -39,7 +40,11 @@ async function post(id: number): Promise<CommunityInfo> {
 }
 
 function open(info: CommunityInfo) {
-  return stage.open(<ShareDetailPage isFromUserHomePage={false} communityInfo={info} />);
+  return stage.open(
+    <StrictMode>
+      <ShareDetailPage isFromUserHomePage={false} communityInfo={info} />
+    </StrictMode>,
+  );
 }
 
 const collectButton = () => screen.getByRole('button', { name: '收藏' });
@@ -82,6 +87,28 @@ describe('ShareDetailPage collect against the stand-in', () => {
     expect(info).toMatchObject({ hasCollect: true, collectCount: before });
     expect(stage.fired).toEqual([]);
     expect(await stored(collected)).toEqual({ hasCollect: true, collectCount: before });
+  });
+
+  it.each([
+    ['made', true, { icon: 'ic_ysc.png', delta: 1 }, 1],
+    ['not made', false, { icon: 'ic_sc_1.png', delta: 0 }, 0],
+  ])('shows what the server holds after an answer lost with the collect %s', async (_name, applied, shown, events) => {
+    stage.listen(FavouriteEvent);
+    await suite.standin.fault({ path: UrlCommunity.favourite, drop: true, applied, times: 1 });
+    const info = await post(notCollected);
+    const before = info.collectCount!;
+    open(info);
+    fireEvent.click(collectButton());
+    // Read back from the author's posts, the only call that tells one post's state.
+    await waitFor(async () => expect((await suite.standin.calls(UrlCommunity.communityList)).map((e) => JSON.parse(e.body))).toEqual([
+      { page: 1, rows: 20, createId: info.createId },
+    ]));
+    await waitFor(() => expect(collectShown()).toEqual({ icon: shown.icon, count: ` ${before + shown.delta}` }));
+    expect(await stored(notCollected)).toEqual({ hasCollect: applied, collectCount: before + shown.delta });
+    expect(stage.fired).toHaveLength(events);
+    // The next tap goes the way the user sees it.
+    fireEvent.click(collectButton());
+    await waitFor(async () => expect(await stored(notCollected)).toEqual({ hasCollect: !applied, collectCount: before + 1 - shown.delta }));
   });
 
   it.each([

@@ -13,7 +13,7 @@ import { ImageUtil } from '../../../util/image_util';
 import { StringUtil } from '../../../util/string_util';
 import { UserUtil } from '../../../util/user_util';
 import { Swiper } from '../../../library/swiper/swiper';
-import { flipCollect } from '../../item/waterfall_grid_widget';
+import { flipCollect, readCollectBack } from '../../item/waterfall_grid_widget';
 import { showConfirmDialog } from '../../widget/alert_dialog';
 import { navigatorPushToLogin } from '../../widget/app_widget';
 import { localImage, netImageWidget, netOvalImageWidget } from '../../widget/image_builder';
@@ -41,13 +41,19 @@ export function shareMap(info: CommunityInfo): Record<string, unknown> {
 }
 
 /**
- * Collect shows at once; a failed answer flips it back, so the record ends as the server has it whatever the order
- * of several quick taps' answers.
+ * Collect shows at once; a refusal flips it back, so the record ends as the server has it whatever the order of
+ * several quick taps' answers. An answer that never came may hide a flip the server made: the post is read back.
  */
 export function collectShare(info: CommunityInfo, redraw: () => void): void {
-  CommunityServer.getInstance().favourite(info.id!, (success) => {
+  const collectedBefore = info.hasCollect === true;
+  CommunityServer.getInstance().favourite(info.id!, (success, _value, lost) => {
     if (success) {
       Application.eventBus.fire(new FavouriteEvent(FavouriteEvent.share));
+    } else if (lost) {
+      readCollectBack(info, () => {
+        if (info.hasCollect !== collectedBefore) Application.eventBus.fire(new FavouriteEvent(FavouriteEvent.share));
+        redraw();
+      });
     } else {
       flipCollect(info);
       redraw();

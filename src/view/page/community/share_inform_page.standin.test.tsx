@@ -48,6 +48,23 @@ describe('ShareInformPage reporting to the stand-in', () => {
     expect(await reports()).toEqual([expect.objectContaining({ userId: 1001, communityId: 208, reason: '其他违规内容' })]);
   });
 
+  it('asks nothing more on "提交" while a report is on its way, and takes one after its answer', async () => {
+    await signInBySms();
+    await suite.standin.fault({ path: UrlCommunity.inform, body: '{"success":false,"msg":"举报失败"}', delayMs: 300, times: 1 });
+    await openInformPage(stage);
+    fireEvent.click(screen.getByText('色情'));
+    submitReport();
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText('确定'));
+    submitReport();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await waitFor(() => expect(suite.toasts).toEqual(['举报失败']));
+    submitReport();
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByText('确定'));
+    await waitFor(() => expect(stage.nav.depth).toBe(0));
+    expect(await suite.standin.calls(UrlCommunity.inform)).toHaveLength(2);
+    expect(await reports()).toHaveLength(1);
+  });
+
   it('stays with its choice when the server refuses the report', async () => {
     await signInBySms();
     // Reported once already: the server takes one report per user and post.

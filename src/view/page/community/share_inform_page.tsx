@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Application } from '../../../app/application';
 import { ToastUtil } from '../../../app/toast_util';
 import { usePageRoute } from '../../../platform/navigation/navigator';
@@ -30,6 +30,8 @@ export function informDialogText(reason: string): string {
 export function ShareInformPage({ shareId }: { shareId: number }) {
   const route = usePageRoute();
   const [selected, setSelected] = useState(-1);
+  // One report per tap: while one is on its way, "提交" asks nothing more.
+  const reporting = useRef(false);
 
   const _showDialog = (reason: string) => {
     showConfirmDialog({
@@ -43,7 +45,9 @@ export function ShareInformPage({ shareId }: { shareId: number }) {
           return;
         }
         dialog.close();
+        reporting.current = true;
         CommunityServer.getInstance().inform(shareId, reason, (success) => {
+          reporting.current = false;
           if (!success) return;
           ToastUtil.showLong('举报成功，平台将会尽快核实并处理！');
           route.pop();
@@ -53,6 +57,7 @@ export function ShareInformPage({ shareId }: { shareId: number }) {
   };
 
   const submit = () => {
+    if (reporting.current) return;
     if (selected < 0) {
       ToastUtil.showLong('请先选择举报原因');
       return;

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../../app/application';
 import { CommunityEvent } from '../../../model/event/events';
@@ -18,7 +19,12 @@ beforeEach(async () => {
   refreshes = [];
   Application.eventBus.on(CommunityEvent, (event) => refreshes.push(event));
   renderWithNavigator(kit, <p>我的</p>);
-  pushTestPage(kit, <BlacklistPage />);
+  pushTestPage(
+    kit,
+    <StrictMode>
+      <BlacklistPage />
+    </StrictMode>,
+  );
   await screen.findByText('好物推荐官');
 });
 afterEach(() => tearDownPageKit());
@@ -36,12 +42,26 @@ describe('BlacklistPage against the stand-in', () => {
   });
 
   it('keeps the user listed when the call fails', async () => {
-    await suite.standin.fault({ path: UrlUser.cancelIgnoreUser, drop: true });
+    await suite.standin.fault({ path: UrlUser.cancelIgnoreUser, body: '{"success":false,"msg":"操作失败"}' });
     fireEvent.click(screen.getByRole('button', { name: '恢复' }));
-    await waitFor(() => expect(suite.toasts).toEqual(['Sorry，请检查网络后重试~']));
+    await waitFor(() => expect(suite.toasts).toEqual(['操作失败']));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getByText('好物推荐官')).toBeInTheDocument();
     expect(refreshes).toEqual([]);
     expect((await suite.standin.world('hiddenUsers'))[1001]).toEqual([1009]);
+  });
+
+  it.each([
+    ['made', true],
+    ['not made', false],
+  ])('shows the hidden users the server holds after a lost answer, the restore %s', async (_name, applied) => {
+    await suite.standin.fault({ path: UrlUser.cancelIgnoreUser, drop: true, applied, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '恢复' }));
+    await waitFor(async () => expect(await suite.standin.calls(UrlUser.ignoreUserList)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByText('好物推荐官') === null).toBe(applied);
+    expect(suite.toasts).toEqual(['Sorry，请检查网络后重试~']);
+    expect(refreshes).toEqual([new CommunityEvent(CommunityEvent.refresh)]);
+    expect((await suite.standin.world('hiddenUsers'))[1001]).toEqual(applied ? [] : [1009]);
   });
 });

@@ -21,8 +21,14 @@ export function BlacklistPage() {
   const restore = (user: User) => {
     if (user.id === undefined) return;
     const loading = new Loading().show();
-    UserServer.getInstance().cancelIgnoreUser(user.id, (success) => {
+    UserServer.getInstance().cancelIgnoreUser(user.id, (success, _value, lost) => {
       loading.dismiss();
+      if (lost) {
+        // The user may be restored all the same: the list and the feed show what the server holds.
+        listRef.current?.getListDataFromServer(true);
+        Application.eventBus.fire(new CommunityEvent(CommunityEvent.refresh));
+        return;
+      }
       if (!success) return;
       listRef.current?.getListDataFromServer(true);
       Application.eventBus.fire(new CommunityEvent(CommunityEvent.refresh));

@@ -4,7 +4,7 @@ import { Device } from '../../../app/device';
 import { ToastUtil } from '../../../app/toast_util';
 import { AppColors, argb } from '../../../constant/colors';
 import type { CourseInfo, LessonInfo } from '../../../model/course_info';
-import { usePageRoute } from '../../../platform/navigation/navigator';
+import { pushUnderWay, usePageRoute } from '../../../platform/navigation/navigator';
 import { CourseServer } from '../../../server/course_server';
 import { StatServer } from '../../../server/stat_server';
 import { AppMoneyUtil } from '../../../util/app_money_util';
@@ -16,6 +16,7 @@ import { localImage } from '../../widget/image_builder';
 import { LoadHtmlWidget } from '../../widget/load_html_widget';
 import { pushNamedPage } from '../../widget/page_registry';
 import { ShareIcon } from '../common/page_icons';
+import { toggleCourseLike } from './course_like';
 import styles from './course_detail_page.module.css';
 import { courseReduxAction, createCourseStore, type CourseReduxState, type CourseStore } from './course_redux';
 import { headerOpacity, iconColour, tabAt, type CourseAnchors } from './course_scroll';
@@ -152,15 +153,11 @@ export function CourseDetailPage({ courseInfo }: { courseInfo: CourseInfo }) {
     scrollRef.current.scrollTop = [target.course, target.outline, target.detail][index];
   };
 
-  const _like = () => {
-    void CourseServer.getInstance().likeCourse({ courseId: courseInfo.id });
-    const liked = courseInfo.isLike === 1;
-    courseInfo.isLike = liked ? 0 : 1;
-    courseInfo.totalLikeCount = (courseInfo.totalLikeCount ?? 0) + (liked ? -1 : 1);
-    rebuild();
-  };
+  const _like = () => toggleCourseLike(courseInfo, courseInfo, undefined, rebuild);
 
   const _start = () => {
+    // A second tap while the lesson page is on its way in is the same tap: no second start is reported.
+    if (pushUnderWay()) return;
     if (courseInfo.id !== undefined) void CourseServer.getInstance().startStudyCourse(courseInfo.id);
     if (lessons.length > 0) void pushNamedPage('LessonDetailPage', { courseInfo, lessonList: [...lessons] });
     else ToastUtil.showLong(lessonsPendingMsg);

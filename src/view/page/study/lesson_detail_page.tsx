@@ -8,7 +8,7 @@ import { TovaloController } from '../../../library/tovalo/tovalo_controller';
 import { VideoPlayerController } from '../../../library/video/video_player_controller';
 import type { CourseInfo, LessonInfo } from '../../../model/course_info';
 import { usePageRoute } from '../../../platform/navigation/navigator';
-import { CourseServer } from '../../../server/course_server';
+import { toggleCourseLike } from './course_like';
 import { StatServer } from '../../../server/stat_server';
 import { BackArrowIcon, onTapWidget } from '../../widget/app_widget';
 import { CourseWidget } from '../../widget/course_widget';
@@ -123,12 +123,7 @@ export function LessonDetailPage({ courseInfo, lessonList }: { courseInfo: Cours
 
   const lesson = lessonList[currentIndex];
   const _like = () => {
-    if (!lesson) return;
-    void CourseServer.getInstance().likeCourse({ courseId: courseInfo.id, lessonId: lesson.id });
-    const liked = lesson.isLike === 1;
-    lesson.isLike = liked ? 0 : 1;
-    courseInfo.totalLikeCount = (courseInfo.totalLikeCount ?? 0) + (liked ? -1 : 1);
-    rebuild();
+    if (lesson) toggleCourseLike(courseInfo, lesson, lesson.id, rebuild);
   };
 
   const _share = () => {

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
@@ -11,7 +12,7 @@ import { UrlOrder } from '../../../../server/url_order';
 import { renderPage } from '../../../testing/render_page';
 import { registerPage } from '../../../widget/page_registry';
 import { AddressListPage } from '../user/address_list_page';
-import { OrderCreatePage, orderWithoutRecordMsg } from './order_create_page';
+import { OrderCreatePage, orderMayBePlacedMsg, orderMayBePlacedTitle, orderWithoutRecordMsg } from './order_create_page';
 
 const suite = standinSuite();
 let shortToasts: string[];
@@ -19,6 +20,7 @@ let shortToasts: string[];
 beforeAll(() => {
   registerPage('AddressListPage', async () => AddressListPage);
   registerPage('OrderPayPage', async () => ({ orderInfo, isFromOrderDetailPage }) => <div>{`pay ${orderInfo.id} ${isFromOrderDetailPage}`}</div>);
+  registerPage('OrderPage', async () => ({ index }) => <div>{`orders ${index}`}</div>);
   registerPage('OrderCodePage', async () => ({ orderInfo, isPay, isFromOrderDetailPage }) => <div>{`code ${orderInfo.id} ${isPay} ${isFromOrderDetailPage}`}</div>);
 });
 
@@ -77,6 +79,28 @@ describe('OrderCreatePage hand-over against the stand-in', () => {
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     await waitFor(() => expect(shortToasts).toEqual([orderWithoutRecordMsg]));
     expect(screen.getByText('我要购买')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['after the order was made', true, 1],
+    ['before the order was made', false, 0],
+  ])('says the order may exist and leads to the order list when the answer is lost %s', async (_name, applied, made) => {
+    await suite.standin.fault({ path: UrlOrder.addOrder, drop: true, applied, times: 1 });
+    const before = (await ordersOf(131)).length;
+    renderPage(<StrictMode><OrderCreatePage product={await product(131)} /></StrictMode>, { root: <div>detail</div> });
+    fireEvent.click(screen.getByRole('button', { name: '收货地址' }));
+    fireEvent.click(await screen.findByText('浙江省湖州市安吉县递铺街道胜利西路18号'));
+    fireEvent.click(await screen.findByRole('button', { name: '下一步' }));
+    const dialog = await screen.findByRole('alertdialog', { name: orderMayBePlacedTitle });
+    expect(within(dialog).getByText(orderMayBePlacedMsg)).toBeInTheDocument();
+    expect(await ordersOf(131)).toHaveLength(before + made);
+    expect(suite.toasts).toEqual(['Sorry，请检查网络后重试~']);
+    expect(shortToasts).toEqual([]);
+    fireEvent.click(within(dialog).getByRole('button', { name: '查看订单' }));
+    expect(await screen.findByText('orders 0')).toBeInTheDocument();
+    // The form stays below with its address, for the case that nothing was made.
+    expect(screen.getByText('林妈妈')).toBeInTheDocument();
+    expect(await suite.standin.calls(UrlOrder.addOrder)).toHaveLength(1);
   });
 
   it('keeps the form with the server\'s reason when the price changed after the form was opened', async () => {

@@ -15,6 +15,7 @@ import { headerSection, onTapWidget, ScaffoldWidget } from '../../../widget/app_
 import { ChoiceItemEnum, ChoiceItemWidget } from '../../../widget/choice_item_widget';
 import { localImage, netRadiusImageWidget } from '../../../widget/image_builder';
 import { Loading } from '../../../widget/loading';
+import { showAlertDialog } from '../../../widget/alert_dialog';
 import { namedPageElement, pushNamedPage, type PageArgs } from '../../../widget/page_registry';
 import styles from './order_create_page.module.css';
 import { usePageLife } from '../../../state/use_page_life';
@@ -40,6 +41,28 @@ const idCardText = (text: string) => text.replace(/[^A-Za-z0-9_]/g, '').slice(0,
 
 /** Submitted, but the server sent no order back: the order list holds it. */
 export const orderWithoutRecordMsg = '订单已提交，请到我的订单中查看';
+
+/** No answer to the submission: the order may exist, so "下一步" is no plain retry. */
+export const orderMayBePlacedTitle = '订单可能已提交';
+export const orderMayBePlacedMsg = '未收到提交结果，请先到我的订单中查看，确认没有该订单再重新提交';
+
+/** Leads to the order list above the form, which keeps everything typed for the case that no order was made. */
+function showOrderMayBePlaced(): void {
+  showAlertDialog({
+    title: orderMayBePlacedTitle,
+    content: orderMayBePlacedMsg,
+    actions: [
+      { text: '取消', onPress: (dialog) => dialog.close() },
+      {
+        text: '查看订单',
+        onPress: (dialog) => {
+          dialog.close();
+          void pushNamedPage('OrderPage', { index: 0 });
+        },
+      },
+    ],
+  });
+}
 
 /** The order form: choices, quantity, contact, delivery address, participants and the submission. */
 export function OrderCreatePage({ product, ticketPriceIndex }: OrderCreatePageProps) {
@@ -80,9 +103,14 @@ export function OrderCreatePage({ product, ticketPriceIndex }: OrderCreatePagePr
         ticketMoney: form.total,
         idCards: check.idCards,
       },
-      (success, order) => {
+      (success, order, lost) => {
         loading.dismiss();
-        if (!success || !life.mounted) return;
+        if (!life.mounted) return;
+        if (lost) {
+          showOrderMayBePlaced();
+          return;
+        }
+        if (!success) return;
         if (!order) {
           ToastUtil.showShort(orderWithoutRecordMsg);
           return;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../../../app/application';
 import { trace } from '../../../../app/logs';
 import { MainPageChangeTabEvent, OrderEvent } from '../../../../model/event/events';
@@ -49,10 +49,19 @@ export function OrderListWidget({ orderType }: { orderType: string }) {
     return () => subscription.cancel();
   }, [reload]);
 
+  // Orders whose delete is on its way (or whose sheet is open): another "删除" on them sends nothing.
+  const deleting = useRef(new Set<OrderInfo>());
   const deleteOrder = async (order: OrderInfo) => {
-    if (!(await showDeleteOrderSheet())) return;
-    OrderServer.getInstance().deleteOrder(order, (success) => {
-      if (!success) return;
+    if (deleting.current.has(order)) return;
+    deleting.current.add(order);
+    if (!(await showDeleteOrderSheet())) {
+      deleting.current.delete(order);
+      return;
+    }
+    OrderServer.getInstance().deleteOrder(order, (success, _value, lost) => {
+      deleting.current.delete(order);
+      // Without an answer the order may be gone all the same: the list shows what the server holds.
+      if (!success && !lost) return;
       reload(true);
       Application.eventBus.fire(new OrderEvent(OrderEvent.stat));
     });

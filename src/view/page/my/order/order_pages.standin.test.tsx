@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
@@ -75,6 +76,46 @@ describe('OrderPage against the stand-in', () => {
     expect(await sheetsAsked()).toHaveLength(1);
     expect(events).toEqual([]);
     expect((await suite.standin.world('orders'))[unpaid.id]).toMatchObject({ deleted: false, status: 0 });
+  });
+});
+
+describe('OrderPage delete when the answer is slow or lost', () => {
+  const openUnpaid = async () => {
+    const unpaid = await ownOrder((o) => o.status === 0);
+    renderPage(
+      <StrictMode>
+        <OrderPage index={1} />
+      </StrictMode>,
+    );
+    const card = (await screen.findByText(unpaid.activityName)).closest('[data-order-id]') as HTMLElement;
+    return { unpaid, card };
+  };
+
+  it.each([
+    ['made', true, true],
+    ['not made', false, false],
+  ])('reloads the tab and the counters after a lost answer, the delete %s', async (_name, applied, gone) => {
+    await suite.standin.fault({ path: UrlOrder.deleteOrder, drop: true, applied, times: 1 });
+    const { unpaid, card } = await openUnpaid();
+    fireEvent.click(within(card).getByRole('button', { name: '删除订单' }));
+    fireEvent.click(await screen.findByRole('button', { name: '删除' }));
+    await waitFor(async () => expect(await sheetsAsked()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText(unpaid.activityName) === null).toBe(gone));
+    expect(events).toEqual([OrderEvent.stat]);
+    expect((await suite.standin.world('orders'))[unpaid.id].deleted).toBe(gone);
+  });
+
+  it('sends one delete for a second 删除 while the first is on its way', async () => {
+    await suite.standin.fault({ path: UrlOrder.deleteOrder, delayMs: 400, times: 1 });
+    const { unpaid, card } = await openUnpaid();
+    fireEvent.click(within(card).getByRole('button', { name: '删除订单' }));
+    fireEvent.click(await screen.findByRole('button', { name: '删除' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(within(card).getByRole('button', { name: '删除订单' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByText(unpaid.activityName)).toBeNull());
+    expect(await suite.standin.calls(UrlOrder.deleteOrder)).toHaveLength(1);
+    expect(events).toEqual([OrderEvent.stat]);
   });
 });
 
