@@ -74,7 +74,7 @@ describe('paying an order at the stand-in', () => {
     expect(await screen.findByText('支付确认中')).toBeInTheDocument();
     expect(shownCodes()).toEqual([]);
     await waitFor(() => expect(screen.getByText('支付成功')).toBeInTheDocument(), { timeout: 8000 });
-    const held = (await suite.standin.world('orders'))[order.id];
+    const held = (await suite.standin.world('orders'))[order.id!];
     expect(shownCodes()).toEqual([held.orderCode]);
     expect((await suite.standin.calls(UrlOrder.getOrderDetail)).length).toBeGreaterThan(2);
   });
