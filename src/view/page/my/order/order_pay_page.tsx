@@ -25,7 +25,7 @@ export interface OrderPayPageProps {
 }
 
 /** When the host could not start WeChat's payment at all. */
-export const payStartFailedMsg = '未能打开微信支付，请稍后重试';
+export const payStartFailedMsg = '支付未能发起，请重试';
 
 /** Height of the details panel until it is measured after the first frame. */
 const startPanelHeight = 300;
