@@ -88,3 +88,28 @@ test('a blank scan toasts the failure and sends nothing', async ({ page, host, s
   expect((await host.waitForCall('scanQRCode')).arguments).toEqual({ param: null, param1: null });
   expect(await standin.calls('/pda/order/consume')).toEqual([]);
 });
+
+test('a scan result no tap asked for redeems nothing; a double tap asks once and redeems once', async ({ page, host, standin, request }) => {
+  await openApp(page);
+  await signIn(page, '13900139000');
+  await openPage(page, 'SellerCenterPage');
+  await standin.waitForCall('/pda/order/listConsume');
+  const order = await buyerOrder(request, 110);
+  await host.push('scanQRCode', order.orderCode);
+  await page.waitForTimeout(300);
+  expect(await standin.calls('/pda/order/consume')).toEqual([]);
+  expect(await buyerStatus(request, order.id)).toBe(2);
+
+  const button = centrePage(page).getByRole('button', { name: '扫一扫' });
+  await button.dblclick();
+  await host.waitForCall('scanQRCode');
+  await host.push('scanQRCode', order.orderCode);
+  await standin.waitForCall('/pda/order/consume');
+  // The host sends its result again: nobody is waiting for it.
+  await host.push('scanQRCode', order.orderCode);
+  await page.waitForTimeout(300);
+  expect(host.callsOf('scanQRCode')).toHaveLength(1);
+  expect(await standin.calls('/pda/order/consume')).toHaveLength(1);
+  expect(await buyerStatus(request, order.id)).toBe(10);
+  await expect(toast(page)).toHaveCount(0);
+});

@@ -81,6 +81,10 @@ async function control(url: URL, raw: Buffer, res: ServerResponse): Promise<void
     case '/__standin/fault':
       faults.set(body);
       return sendJson(res, 200, { ok: true });
+    // As after an expiry or a restart of the real server: every session id it handed out is unknown from now on.
+    case '/__standin/forget-sessions':
+      sessions.reset();
+      return sendJson(res, 200, { ok: true });
     case '/__standin/reset':
       requestLog.clear();
       faults.reset();

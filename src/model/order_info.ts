@@ -101,6 +101,8 @@ export class OrderInfo extends defineRecord({
   idCards: list(record(() => OrderIdCard)),
   addressInfo: record(() => AddressInfo),
 }) {
+  /** `status` of an order not paid yet. */
+  static readonly statusUnpaid = 0;
   static readonly orderTypeAll = '0';
   static readonly orderTypePay = '1';
   static readonly orderTypeUse = '2';

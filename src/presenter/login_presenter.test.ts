@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../app/application';
 import { EventBus } from '../model/event/event_bus';
-import { ThirdPlatformLoginEvent, UserStatusEvent } from '../model/event/events';
+import { MessageToNativeEvent, ThirdPlatformLoginEvent, UserStatusEvent } from '../model/event/events';
 import { User } from '../model/user';
 import { UserServer } from '../server/user_server';
+import { endAllHostRequests } from './host_request';
 import { LoginPresenter, type LoginContext } from './login_presenter';
 
 type SignInCallback = (success: boolean, user: User | undefined) => void;
@@ -22,10 +23,12 @@ function makePage() {
   return { page, context };
 }
 
-function startPresenter(context: LoginContext): LoginPresenter {
+/** A presenter of a sign-in page whose WeChat button has been tapped (unless `ask` is false). */
+function startPresenter(context: LoginContext, { ask = true } = {}): LoginPresenter {
   const presenter = new LoginPresenter();
   presenter.context = context;
   presenter.init();
+  if (ask) presenter.requestWeChatLogin();
   return presenter;
 }
 
@@ -55,6 +58,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  endAllHostRequests();
   vi.restoreAllMocks();
   Application.user = undefined;
 });
@@ -128,15 +132,36 @@ describe('LoginPresenter', () => {
     expect(page.close).not.toHaveBeenCalled();
   });
 
-  it('lets each of two open sign-in pages close only itself', async () => {
+  it('signs in once, for the page that asked last, when two sign-in pages are open', async () => {
     const first = makePage();
     const second = makePage();
     startPresenter(first.context);
     startPresenter(second.context);
     await deliver({ status: 1, user: wechatUser });
-    expect(loginByWX).toHaveBeenCalledTimes(2);
+    expect(loginByWX).toHaveBeenCalledOnce();
+    expect(first.page.showLoading).not.toHaveBeenCalled();
     await answerSignIn(true);
-    expect(first.page.close).toHaveBeenCalledOnce();
-    expect(second.page.close).not.toHaveBeenCalled();
+    expect(second.page.close).toHaveBeenCalledOnce();
+    expect(first.page.close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no tap asked for it', { ask: false, earlier: 0 }],
+    ['an earlier result already answered the request', { ask: true, earlier: 1 }],
+  ])('makes no server sign-in for a result when %s', async (_case, { ask, earlier }) => {
+    const { page, context } = makePage();
+    startPresenter(context, { ask });
+    for (let i = 0; i < earlier; i++) await deliver({ status: 0 });
+    await deliver({ status: 1, user: wechatUser });
+    expect(page.showLoading).not.toHaveBeenCalled();
+    expect(loginByWX).not.toHaveBeenCalled();
+  });
+
+  it('asks the host for "weChatLogin" with no parameters', async () => {
+    const calls: MessageToNativeEvent[] = [];
+    Application.eventBus.on(MessageToNativeEvent, (event) => calls.push(event));
+    startPresenter(makePage().context);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.map((call) => [call.methodName, call.data, call.param1])).toEqual([['weChatLogin', undefined, undefined]]);
   });
 });

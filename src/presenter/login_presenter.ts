@@ -1,8 +1,9 @@
 import { Application } from '../app/application';
 import { logs } from '../app/logs';
-import type { Subscription } from '../model/event/event_bus';
-import { ThirdPlatformLoginEvent, UserStatusEvent } from '../model/event/events';
+import { type ThirdPlatformLoginEvent, UserStatusEvent } from '../model/event/events';
+import { NativeMethodName } from '../model/event/native_method_name';
 import { UserServer } from '../server/user_server';
+import { HostRequester } from './host_request';
 
 /** What the owning sign-in page lends its presenter: the loading overlay and closing the page itself. */
 export interface LoginContext {
@@ -32,16 +33,21 @@ function readIdentity(user: unknown): WeChatIdentity | undefined {
 /** Turns the host's WeChat authorisation into a server sign-in for the sign-in page that owns it. */
 export class LoginPresenter {
   context?: LoginContext;
-  private subscription?: Subscription;
+  private requester?: HostRequester<typeof NativeMethodName.weChatLogin>;
 
   init(): void {
-    this.subscription?.cancel();
-    this.subscription = Application.eventBus.on(ThirdPlatformLoginEvent, (event) => this.onWeChatResult(event));
+    this.requester?.end();
+    this.requester = new HostRequester(NativeMethodName.weChatLogin, { onAnswer: (event) => this.onWeChatResult(event) });
+  }
+
+  /** Asks the host for a WeChat authorisation; only its answer to this presenter's latest request signs in. */
+  requestWeChatLogin(): void {
+    this.requester?.ask();
   }
 
   destroy(): void {
-    this.subscription?.cancel();
-    this.subscription = undefined;
+    this.requester?.end();
+    this.requester = undefined;
   }
 
   private onWeChatResult(event: ThirdPlatformLoginEvent): void {

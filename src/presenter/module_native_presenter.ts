@@ -54,6 +54,7 @@ export class ModuleNativePresenter {
     } catch (error) {
       if (error instanceof HostPlatformError) logs('------>>>>>>>' + error.message);
       else console.error(error);
+      event.onFailed?.();
       return;
     }
     if (answer !== null && answer !== undefined && typeof answer !== 'string') {

@@ -4,6 +4,7 @@ import { logs } from '../app/logs';
 import { ToastUtil } from '../app/toast_util';
 import { canTrace } from '../constant/build_config';
 import { AttachmentInfo } from '../model/attachment_info';
+import { UserStatusEvent } from '../model/event/events';
 import { failDefaultMsg, failNoFileMsg, readEnvelope, RequestResult } from '../model/request_result';
 import { HttpClient, HttpError, type HttpReply } from '../platform/network/http_client';
 import { HttpTracer, replyBanner } from '../platform/network/http_trace';
@@ -113,22 +114,57 @@ export class RequestServer {
    * Turns a reply into the envelope. A session id in it replaces the held one, unless `takeSessionId` is false
    * (the help centre is a separate server whose id is not ours).
    */
-  static parseResponseData(response: HttpReply | undefined, takeSessionId = true): RequestResult {
+  static parseResponseData(response: HttpReply | undefined, takeSessionId = true, sentSessionId = RequestServer.jessionId): RequestResult {
     logs('----------parseResponseData()---->解析后台返回的数据----------');
     if (!response || response.body === undefined || response.body.length === 0) return RequestServer.exceptionRequestResult();
     if (canTrace && !Application.isRelease) replyBanner(response.body).forEach((line) => logs(line));
     const { result, sessionId, error } = readEnvelope(response.body);
     if (takeSessionId && sessionId !== undefined && sessionId !== RequestServer.jessionId) {
-      RequestServer.jessionId = sessionId;
-      void localData()
-        .then((helper) => helper.replaceUserSession(sessionId))
-        .catch(() => {});
+      RequestServer.takeSessionId(sessionId, result?.success === true, sentSessionId);
     }
     if (!result) {
       logs('数据解析错误------' + String(error));
       return RequestServer.exceptionRequestResult();
     }
     return result;
+  }
+
+  /**
+   * A refusal that hands out another session while a user is signed in means the server no longer knows the user's
+   * session (it expired or the server restarted): the user is signed out as by sign-out, and the new id is only an
+   * anonymous session. Such an id is never kept as the user's, nor is one from a reply to a call that went out with
+   * an id replaced since (a sign-in may have come in between).
+   */
+  private static takeSessionId(sessionId: string, success: boolean, sentSessionId: string | undefined): void {
+    if (!success && Application.user) {
+      if (sentSessionId !== RequestServer.jessionId) return;
+      RequestServer.jessionId = sessionId;
+      RequestServer.forgetUser();
+      return;
+    }
+    RequestServer.jessionId = sessionId;
+    void localData()
+      .then((helper) => helper.replaceUserSession(sessionId))
+      .catch(() => {});
+  }
+
+  /** Forgets the signed-in user in memory and on the device, with the session stored beside it, and says so. */
+  static forgetUser(): void {
+    Application.user = undefined;
+    void localData()
+      .then((helper) => helper.deleteUser())
+      .catch(() => {});
+    Application.eventBus.fire(new UserStatusEvent(false));
+  }
+
+  /**
+   * After sign-out's own call has gone: the ended session leaves the document's cookie jar and memory, so nothing
+   * carries it until the server hands out a new one. A session taken over since (a new sign-in) is kept.
+   */
+  static dropEndedSession(endedSessionId: string | undefined): void {
+    if (Application.user || RequestServer.jessionId !== endedSessionId) return;
+    RequestServer.jessionId = undefined;
+    sessionCookieJar().clear();
   }
 
   componentUrl(url: string, baseUrl?: string): string {
@@ -148,6 +184,7 @@ export class RequestServer {
     await RequestServer.restoreStoredSession();
     const address = now ?? this.componentUrl(url, baseUrl);
     const client = RequestServer.getClient();
+    const sentSessionId = RequestServer.jessionId;
     let reply: HttpReply;
     try {
       reply = await client.post(address, body, { withCookie: !helpCentre });
@@ -158,7 +195,7 @@ export class RequestServer {
       result.answerLost = RequestServer.isLostAnswer(error);
       return result;
     }
-    const result = RequestServer.parseResponseData(reply, !helpCentre);
+    const result = RequestServer.parseResponseData(reply, !helpCentre, sentSessionId);
     if (result.success !== true) ToastUtil.showLong(result.msg ?? failDefaultMsg);
     return result;
   }

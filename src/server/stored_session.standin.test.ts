@@ -1,7 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../app/application';
 import { LocalDataHelper } from '../database/local_data_helper';
+import { EventBus } from '../model/event/event_bus';
+import { UserStatusEvent } from '../model/event/events';
+import { headerCookieJar, setSessionCookieJar } from '../platform/network/session_cookie';
 import { Preferences, useMemoryPreferences, type MemoryPreferencesBackend } from '../platform/storage/preferences';
 import { OrderServer } from './order_server';
 import { RequestServer } from './request_server';
@@ -16,6 +19,7 @@ let storage: MemoryPreferencesBackend;
 beforeEach(() => {
   storage = useMemoryPreferences();
   Application.user = undefined;
+  Application.eventBus = new EventBus();
 });
 
 /** A restart of the module: what it held in memory is gone, the device's storage stays. */
@@ -68,19 +72,96 @@ describe('the stored user session', () => {
     expect(await cookiesOf(needsUser)).toEqual(['JSESSIONID=null']);
   });
 
-  it('is replaced by the session of a later reply while the user is stored', async () => {
+  it('keeps a session a successful reply renews while the user is stored', async () => {
     await signInBySms(phone);
-    // The server forgot the session (it restarted): its reply opens a new one, anonymous.
-    RequestServer.jessionId = 'FORGOTTEN';
-    expect(await orderStat()).toBe(false);
-    const issued = RequestServer.jessionId;
-    expect(issued).not.toBe('FORGOTTEN');
-    restart();
-    await orderStat();
-    expect((await cookiesOf(needsUser)).at(-1)).toBe(`JSESSIONID=${issued}`);
-    expect(suite.toasts).toEqual(['您还未登录，请先登录', '您还未登录，请先登录']);
+    // A server that renews the id on success: the renewed session is still the user's.
+    await suite.standin.fault({ path: needsUser, body: JSON.stringify({ jessionId: 'RENEWED', success: true, msg: null, obj: {} }), times: 1 });
+    expect(await orderStat()).toBe(true);
+    expect(RequestServer.jessionId).toBe('RENEWED');
+    expect(Application.user?.phone).toBe(phone);
+    await waitForStored('RENEWED');
+  });
+});
+
+describe('a session the server has forgotten', () => {
+  const statuses: boolean[] = [];
+  beforeEach(() => {
+    statuses.length = 0;
+    Application.eventBus.on(UserStatusEvent, (event) => statuses.push(event.status));
   });
 
+  it('signs the user out as sign-out does and keeps nothing of the refusal as the user\'s session', async () => {
+    await signInBySms(phone);
+    const signedIn = RequestServer.jessionId;
+    await suite.standin.control('/__standin/forget-sessions');
+    expect(await orderStat()).toBe(false);
+    expect(suite.toasts).toEqual(['您还未登录，请先登录']);
+    expect(Application.user).toBeUndefined();
+    await vi.waitFor(() => expect(statuses).toEqual([false]));
+    const prefs = await Preferences.getInstance();
+    await vi.waitFor(() => expect(prefs.getString(LocalDataHelper.keyUser) ?? '').toBe(''));
+    expect(prefs.getString(LocalDataHelper.keyUserSession) ?? '').toBe('');
+    // The new id is an anonymous session: the next calls go without the user's query, in it.
+    const anonymous = RequestServer.jessionId;
+    expect(anonymous).not.toBe(signedIn);
+    await orderStat();
+    const last = (await suite.standin.calls(needsUser)).at(-1)!;
+    expect([header(last, 'cookie'), last.query]).toEqual([`JSESSIONID=${anonymous}`, {}]);
+    // After a restart nothing signs the user back in with a dead session.
+    restart();
+    await orderStat();
+    expect(Application.user).toBeUndefined();
+  });
+
+  it('signs out once for several refused calls that were out together, and a new sign-in then works', async () => {
+    await signInBySms(phone);
+    await suite.standin.control('/__standin/forget-sessions');
+    expect(await Promise.all([orderStat(), orderStat()])).toEqual([false, false]);
+    await vi.waitFor(() => expect(statuses).toEqual([false]));
+    await signInBySms(phone);
+    expect(await orderStat()).toBe(true);
+    const prefs = await Preferences.getInstance();
+    await waitForStored(RequestServer.jessionId!);
+    expect(JSON.parse(prefs.getString(LocalDataHelper.keyUser)!)).toMatchObject({ phone });
+  });
+
+  it('leaves a newer sign-in alone when a refusal of a call sent in the older session arrives after it', async () => {
+    await signInBySms(phone);
+    await suite.standin.control('/__standin/forget-sessions');
+    // The refused call is slow; the user signs in again before its answer comes.
+    await suite.standin.fault({ path: needsUser, delayMs: 400, times: 1 });
+    const refused = orderStat();
+    await new Promise((r) => setTimeout(r, 50));
+    await signInBySms(phone);
+    const fresh = RequestServer.jessionId;
+    expect(await refused).toBe(false);
+    expect(Application.user?.phone).toBe(phone);
+    expect(RequestServer.jessionId).toBe(fresh);
+    expect(statuses).toEqual([]);
+  });
+});
+
+describe('sign-out', () => {
+  it('forgets the ended session once its call has gone: the next call carries JSESSIONID=null', async () => {
+    await signInBySms(phone);
+    const cleared = vi.fn();
+    setSessionCookieJar({ ...headerCookieJar, clear: cleared });
+    await UserServer.getInstance().signOut();
+    expect(Application.user).toBeUndefined();
+    expect(cleared).toHaveBeenCalledOnce();
+    setSessionCookieJar(headerCookieJar);
+    await orderStat();
+    expect(await cookiesOf(needsUser)).toEqual(['JSESSIONID=null']);
+    expect((await suite.standin.calls('/app/invalidate')).map((entry) => entry.query.app_userId)).toEqual(['1001']);
+  });
+});
+
+async function waitForStored(sessionId: string): Promise<void> {
+  const prefs = await Preferences.getInstance();
+  await vi.waitFor(() => expect(prefs.getString(LocalDataHelper.keyUserSession)).toBe(sessionId));
+}
+
+describe('the stored user session, as signed in', () => {
   it('is stored beside the user by the sign-in, as the sign-in reply issued it', async () => {
     await signInBySms(phone);
     const prefs = await Preferences.getInstance();

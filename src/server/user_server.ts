@@ -55,6 +55,17 @@ export class UserServer extends RequestServer {
   }
 
   /**
+   * Signs out: tells the server, forgets the user at once and, once the call has gone with it, the ended session.
+   * The server's answer changes nothing for the user.
+   */
+  signOut(): Promise<void> {
+    const ended = RequestServer.jessionId;
+    const call = this.logout();
+    RequestServer.forgetUser();
+    return call.then(() => RequestServer.dropEndedSession(ended));
+  }
+
+  /**
    * Saves the profile, uploading a new avatar first when `photoPath` is not empty. On a saved user it stores and
    * sets the user and fires `UserStatusEvent` itself. Resolves with the last envelope, or with none (after the
    * default failure toast) when a successful reply carries no readable user.

@@ -2,7 +2,7 @@
 // order counters.
 import { ApiError } from '../envelope';
 import { currentHour, dayText, instantText, momentHasPassed, parseMoment } from '../fixtures/dates';
-import { control } from '../router';
+import { control, onReset } from '../router';
 import { world, type ActivityRow, type MerchantRow, type OrderRow, type PriceRow, type StageRow, type UserRow } from '../state';
 import {
   canBuy, codesOf, consumeCode, createOrder, drawLottery, expireUnpaid, findPrice, markPaid, refundDecision, restoreStock,
@@ -258,12 +258,30 @@ function orderFor(body: Record<string, unknown>): OrderRow {
   return order;
 }
 
-/** Marks an order paid, as the payment notice of the WeChat pay service would. */
+/**
+ * Marks an order paid, as the payment notice of the WeChat pay service would. With `visibleAfterMs` the notice comes
+ * that much later, as it does after the host has already reported the payment.
+ */
 control('/__standin/pay-order', ({ body }) => {
   const order = orderFor(body);
   if (order.status !== status.unpaid) throw new ApiError(`order ${order.id} is in status ${order.status}, not unpaid`);
+  const delay = Number(body.visibleAfterMs ?? 0);
+  if (delay > 0) {
+    const timer = setTimeout(() => {
+      if (order.status === status.unpaid) markPaid(world, order, Date.now());
+    }, delay);
+    pendingNotices.add(timer);
+    return { id: order.id, status: order.status, orderCode: order.orderCode };
+  }
   markPaid(world, order, Date.now());
   return { id: order.id, status: order.status, orderCode: order.orderCode };
+});
+
+// A late payment notice does not outlive a reset of the world it belongs to.
+const pendingNotices = new Set<ReturnType<typeof setTimeout>>();
+onReset(() => {
+  for (const timer of pendingNotices) clearTimeout(timer);
+  pendingNotices.clear();
 });
 
 control('/__standin/refund-order', ({ body }) => {

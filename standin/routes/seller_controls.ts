@@ -15,7 +15,10 @@ control('/__standin/hand-over-activity', ({ body }) => {
   return { activityId: activity.id, merchantId: merchant.id };
 });
 
-/** A paid order of one ticket of the activity's first price and slot, today; `state` "toComment" redeems its codes. */
+/**
+ * A paid order of one ticket of the activity's first price and slot, today; `state` "toComment" redeems its codes,
+ * "unpaid" leaves it waiting for its payment.
+ */
 control('/__standin/place-order', ({ body }) => {
   const user = world.users.get(Number(body.userId));
   const activity = world.activities.get(Number(body.activityId));
@@ -29,7 +32,7 @@ control('/__standin/place-order', ({ body }) => {
     activity, user, price, stage: slot?.stage ?? null, stageDate: slot ? (slot.day ?? dayText(0, at)) : null, ticketType: '0',
     amount: 1, ticketMoney: price.salePrice, contactPhone: user.phone, address: null, idCards: [], at,
   }, merchant?.phone ?? null);
-  if (order.status === status.unpaid) markPaid(world, order, at);
+  if (order.status === status.unpaid && body.state !== 'unpaid') markPaid(world, order, at);
   if (body.state === 'toComment') {
     for (const code of codesOf(order)) {
       consumeCode(order, code, at);

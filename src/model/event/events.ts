@@ -47,17 +47,21 @@ export class MessageToNativeEvent {
   readonly data?: string | null;
   readonly param1?: string | null;
   readonly dataMap?: Record<string, unknown> | null;
+  /** Told when the host refused the call or could not take it; the call is then known not to have started. */
+  readonly onFailed?: () => void;
 
   constructor(fields: {
     methodName: string;
     data?: string | null;
     param1?: string | null;
     dataMap?: Record<string, unknown> | null;
+    onFailed?: () => void;
   }) {
     this.methodName = fields.methodName;
     this.data = fields.data;
     this.param1 = fields.param1;
     this.dataMap = fields.dataMap;
+    this.onFailed = fields.onFailed;
   }
 }
 

@@ -1,8 +1,15 @@
 import type { HttpReply } from './http_client';
 
-/** Keys whose values never appear in a trace: the session id, the SMS sign-in code, resident ID numbers. */
-const secretValue = /"(jessionId|smsCode|idCard)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
+/**
+ * Keys whose values never appear in a trace: the session id, the SMS sign-in code, resident ID numbers, ticket codes
+ * (whoever reads one can redeem it) and phone numbers.
+ */
+const secretValue =
+  /"(jessionId|smsCode|idCard|orderCode|phone|userAccount|contactPhone|merchantPhone)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
 const cookieValue = /(JSESSIONID=)([^;\s]*)/g;
+// The same numbers typed into free text (a remark, a comment): mainland mobile numbers and resident ID numbers.
+const mobileInText = /(?<![\dA-Za-z])(?:86)?1[3-9]\d{9}(?!\d)/g;
+const idNumberInText = /(?<![\dA-Za-z])\d{6}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![\dA-Za-z])/g;
 
 export const traceChunk = 2048;
 
@@ -10,7 +17,9 @@ export const traceChunk = 2048;
 export function maskSecrets(text: string): string {
   return text
     .replace(secretValue, (_m, key: string, colon: string) => `"${key}"${colon}"******"`)
-    .replace(cookieValue, (_m, name: string, value: string) => `${name}${value === 'null' || value === '' ? value : '******'}`);
+    .replace(cookieValue, (_m, name: string, value: string) => `${name}${value === 'null' || value === '' ? value : '******'}`)
+    .replace(idNumberInText, '******')
+    .replace(mobileInText, '******');
 }
 
 /** Prints a long value in pieces of at most `traceChunk` characters. */

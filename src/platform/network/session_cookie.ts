@@ -6,6 +6,8 @@
 export interface SessionCookieJar {
   /** Makes the next request carry `pair` ("JSESSIONID=..."); returns headers the request must add itself. */
   prepare(pair: string): Record<string, string>;
+  /** Removes the session cookie the module wrote, so no request carries it any more. */
+  clear(): void;
 }
 
 const documentJar: SessionCookieJar = {
@@ -14,11 +16,15 @@ const documentJar: SessionCookieJar = {
     if (typeof document !== 'undefined') document.cookie = `${pair}; path=/; Secure; SameSite=Strict`;
     return {};
   },
+  clear() {
+    if (typeof document !== 'undefined') document.cookie = 'JSESSIONID=; path=/; Max-Age=0; Secure; SameSite=Strict';
+  },
 };
 
 /** For Node, where fetch may set the header directly. */
 export const headerCookieJar: SessionCookieJar = {
   prepare: (pair) => ({ Cookie: pair }),
+  clear: () => {},
 };
 
 let jar: SessionCookieJar = documentJar;

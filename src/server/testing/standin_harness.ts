@@ -6,7 +6,9 @@ import type { Fault } from '../../../standin/faults';
 import type { LoggedRequest } from '../../../standin/request_log';
 import type { World } from '../../../standin/state';
 import { startStandin } from '../../../standin/server';
+import { Application } from '../../app/application';
 import { ToastUtil } from '../../app/toast_util';
+import { EventBus } from '../../model/event/event_bus';
 import { HttpClient } from '../../platform/network/http_client';
 import { headerCookieJar, setSessionCookieJar } from '../../platform/network/session_cookie';
 import { inProcessUploadWorker } from '../../platform/network/upload_worker_double';
@@ -179,6 +181,8 @@ export function standinSuite(): StandinSuite {
   }, standinHookTimeoutMs);
   afterAll(() => standin?.close());
   beforeEach(async () => {
+    // The module's calls may publish on the bus (a sign-out by the server); start-up always makes one.
+    Application.eventBus ??= new EventBus();
     await standin!.reset();
     toasts.length = 0;
     toastSpy = vi.spyOn(ToastUtil, 'showLong').mockImplementation((msg) => void toasts.push(msg));

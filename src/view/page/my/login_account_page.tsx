@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { Application } from '../../../app/application';
 import { Device } from '../../../app/device';
 import { ToastUtil } from '../../../app/toast_util';
-import { MessageToNativeEvent, UserStatusEvent } from '../../../model/event/events';
-import { NativeMethodName } from '../../../model/event/native_method_name';
+import { UserStatusEvent } from '../../../model/event/events';
 import { KeyboardUtil } from '../../../platform/screen/keyboard';
 import { usePageRoute } from '../../../platform/navigation/navigator';
 import { UserServer } from '../../../server/user_server';
@@ -64,7 +63,7 @@ export function LoginAccountPage() {
   const life = usePageLife();
   const countdown = useCountdown(life);
   const buttonWidth = Device.screenWidth - 96;
-  useLoginPresenter();
+  const askWeChat = useLoginPresenter();
 
   const _getSmsCode = () => {
     if (!countdown.mayRequest) return;
@@ -97,8 +96,7 @@ export function LoginAccountPage() {
     });
   };
 
-  const weChat = () =>
-    Application.eventBus.fire(new MessageToNativeEvent({ methodName: NativeMethodName.weChatLogin }));
+  const weChat = () => askWeChat();
 
   return (
     <ScaffoldWidget

@@ -1,9 +1,6 @@
 import { useState } from 'react';
-import { Application } from '../../../app/application';
 import { Device } from '../../../app/device';
 import { ToastUtil } from '../../../app/toast_util';
-import { MessageToNativeEvent } from '../../../model/event/events';
-import { NativeMethodName } from '../../../model/event/native_method_name';
 import { usePageRoute } from '../../../platform/navigation/navigator';
 import { UrlServer } from '../../../server/url_server';
 import { localAssetImage } from '../../../util/image_util';
@@ -18,12 +15,12 @@ const notAgreed = '请先阅读并同意用户协议';
 export function LoginPage() {
   const route = usePageRoute();
   const [agreed, setAgreed] = useState(true);
-  useLoginPresenter();
+  const askWeChat = useLoginPresenter();
   const width = Device.screenWidth - 96;
 
   const weChat = () => {
     if (!agreed) return ToastUtil.showLong(notAgreed);
-    Application.eventBus.fire(new MessageToNativeEvent({ methodName: NativeMethodName.weChatLogin }));
+    askWeChat();
   };
   const account = () => {
     if (!agreed) return ToastUtil.showLong(notAgreed);

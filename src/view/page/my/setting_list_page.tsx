@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { Application } from '../../../app/application';
 import { logs } from '../../../app/logs';
-import { LocalDataHelper } from '../../../database/local_data_helper';
-import { UserStatusEvent } from '../../../model/event/events';
 import { usePageRoute } from '../../../platform/navigation/navigator';
 import { UserServer } from '../../../server/user_server';
 import { showConfirmDialog } from '../../widget/alert_dialog';
@@ -24,11 +22,7 @@ export function SettingListPage() {
     showConfirmDialog({
       title: '确定退出登录？',
       onConfirm: (dialog) => {
-        // Composed while the user is still set, so the call names who signs out; its answer changes nothing.
-        void UserServer.getInstance().logout();
-        Application.user = undefined;
-        LocalDataHelper.deleteUser();
-        Application.eventBus.fire(new UserStatusEvent(false));
+        void UserServer.getInstance().signOut();
         dialog.close();
         route.pop();
       },

@@ -4,21 +4,25 @@ import { LoginPresenter } from '../../../presenter/login_presenter';
 import { Loading } from '../../widget/loading';
 
 /** The WeChat sign-in presenter of a sign-in page: made after the first frame, destroyed with the page. */
-export function useLoginPresenter(): void {
+export function useLoginPresenter(): () => void {
   // The route object changes whenever the page stops being the top one (the loading overlay covers it).
   const route = useRef(usePageRoute());
+  const presenter = useRef<LoginPresenter | undefined>(undefined);
   useEffect(() => {
     let open = true;
-    const presenter = new LoginPresenter();
-    presenter.context = {
+    const own = new LoginPresenter();
+    presenter.current = own;
+    own.context = {
       showLoading: () => new Loading().show(),
       close: () => route.current.pop(),
       isOpen: () => open,
     };
-    presenter.init();
+    own.init();
     return () => {
       open = false;
-      presenter.destroy();
+      own.destroy();
     };
   }, []);
+  // The WeChat button of the page: asks the host through the page's own presenter.
+  return () => presenter.current?.requestWeChatLogin();
 }

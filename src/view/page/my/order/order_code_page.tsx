@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Device } from '../../../../app/device';
-import type { OrderInfo } from '../../../../model/order_info';
+import { OrderInfo } from '../../../../model/order_info';
 import { ProductDeliverType } from '../../../../model/product';
 import { usePageRoute } from '../../../../platform/navigation/navigator';
 import { OrderServer } from '../../../../server/order_server';
@@ -25,8 +25,9 @@ export interface OrderCodePageProps {
 /** "支付成功" after a payment, else "我的券码": the codes with which the order is used, or its delivery. */
 export function OrderCodePage({ isPay, isFromOrderDetailPage, orderInfo }: OrderCodePageProps) {
   const route = usePageRoute();
-  const order = useFreshOrder(orderInfo);
+  const { order, payment } = useFreshOrder(orderInfo, isPay);
   const codes = codePageCodes(order);
+  const confirmed = payment === 'paid';
   const lottery = isPay && StringUtil.isNotBlank(order.drawTime);
   const openDetail = () => {
     if (isFromOrderDetailPage) route.pop();
@@ -34,16 +35,22 @@ export function OrderCodePage({ isPay, isFromOrderDetailPage, orderInfo }: Order
   };
   return (
     <ScaffoldWidget
-      title={isPay ? '支付成功' : '我的券码'}
+      title={isPay ? (confirmed ? '支付成功' : payConfirmingTitle) : '我的券码'}
       body={
         <div className={styles.scroll}>
           {isPay ? (
             <div className={styles.banner}>
-              {localImage({ image: 'icon_cg.png', width: 48, height: 48 })}
+              {confirmed ? localImage({ image: 'icon_cg.png', width: 48, height: 48 }) : null}
               <div className={styles.bannerName}>{order.activityName ?? ''}</div>
             </div>
           ) : null}
-          {lottery ? <LotteryCard order={order} /> : <TicketCard order={order} codes={codes} />}
+          {!confirmed ? (
+            <PaymentWaitCard payment={payment} />
+          ) : lottery ? (
+            <LotteryCard order={order} />
+          ) : (
+            <TicketCard order={order} codes={codes} />
+          )}
           <button type="button" className={styles.detailButton} style={{ width: Device.screenWidth - 32 }} onClick={openDetail}>
             查看订单详情
           </button>
@@ -53,24 +60,67 @@ export function OrderCodePage({ isPay, isFromOrderDetailPage, orderInfo }: Order
   );
 }
 
+export const payConfirmingTitle = '支付确认中';
+export const payCheckingText = '正在向服务器确认支付结果…';
+export const payUnconfirmedText = '支付结果正在确认中\n请稍后到“我的”-“我的订单”中查看订单和券码';
+
+/** Pauses before each further read of an order the server still holds unpaid after the host reported it paid. */
+export const payRecheckDelaysMs = [1000, 2000, 3000, 4000];
+
+/** Where a payment stands on the server: only `paid` lets the page claim success and show codes. */
+export type PaymentState = 'paid' | 'checking' | 'unconfirmed';
+
+function heldUnpaid(order: OrderInfo): boolean {
+  return order.status === undefined || order.status === OrderInfo.statusUnpaid;
+}
+
 /**
  * The order as the server has it now. The record handed over may predate the payment (the payment page holds the
- * unpaid order), and its codes come with the payment; until the answer, and after a failed one, the given record shows.
+ * unpaid order), and its codes come with the payment. After a payment the host's word is not enough: WeChat tells
+ * the server a little after it tells the host, so while the server still holds the order unpaid it is read again a
+ * few times; if it stays unpaid the page says the payment is being confirmed.
  */
-function useFreshOrder(given: OrderInfo): OrderInfo {
+function useFreshOrder(given: OrderInfo, isPay: boolean): { order: OrderInfo; payment: PaymentState } {
   const [order, setOrder] = useState(given);
+  const [ended, setEnded] = useState(!isPay || !heldUnpaid(given));
   const id = given.id;
   useEffect(() => {
-    if (id === undefined) return;
+    if (id === undefined) {
+      setEnded(true);
+      return;
+    }
     let alive = true;
-    OrderServer.getInstance().getOrderDetail(id, (success, fresh) => {
-      if (alive && success && fresh) setOrder(fresh);
-    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let known = given;
+    const read = (attempt: number) => {
+      OrderServer.getInstance().getOrderDetail(id, (success, fresh) => {
+        if (!alive) return;
+        if (success && fresh) setOrder((known = fresh));
+        const again = isPay && attempt < payRecheckDelaysMs.length && heldUnpaid(known);
+        setEnded(!again);
+        if (again) timer = setTimeout(() => read(attempt + 1), payRecheckDelaysMs[attempt]);
+      });
+    };
+    read(0);
     return () => {
       alive = false;
+      clearTimeout(timer);
     };
-  }, [id]);
-  return order;
+    // The record handed over only seeds the page; a new one of the same order does not restart the reads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id, isPay]);
+  if (!isPay || !heldUnpaid(order)) return { order, payment: 'paid' };
+  return { order, payment: ended ? 'unconfirmed' : 'checking' };
+}
+
+function PaymentWaitCard({ payment }: { payment: PaymentState }) {
+  return (
+    <div className={styles.card} role="status">
+      <div className={styles.waiting}>
+        {OrderWidget.waitOrderStatusWidgetList({ info: payment === 'checking' ? payCheckingText : payUnconfirmedText })}
+      </div>
+    </div>
+  );
 }
 
 function LotteryCard({ order }: { order: OrderInfo }) {

@@ -11,13 +11,14 @@ import { LotteryUser } from '../../../../model/user';
 import { MemoryBackHistory } from '../../../../platform/navigation/history';
 import { NavigatorView, PageNavigator, setNavigator } from '../../../../platform/navigation/navigator';
 import { FakeClipboard, setClipboard } from '../../../../platform/web/clipboard';
+import { endAllHostRequests } from '../../../../presenter/host_request';
 import { OrderServer } from '../../../../server/order_server';
 import type { ListCallback } from '../../../../server/request_server';
 import { registerPage } from '../../../widget/page_registry';
-import { OrderCodePage } from './order_code_page';
+import { OrderCodePage, payCheckingText } from './order_code_page';
 import { OrderDetailPage } from './order_detail_page';
 import { OrderPage } from './order_page';
-import { OrderPayPage } from './order_pay_page';
+import { OrderPayPage, payStartFailedMsg } from './order_pay_page';
 import { QRCodePage } from './qr_code_page';
 import { RefundApplyPage } from './refund_apply_page';
 import { RefundProcessPage } from './refund_process_page';
@@ -55,6 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  endAllHostRequests();
   setNavigator(undefined);
   setClipboard(undefined);
   vi.restoreAllMocks();
@@ -124,9 +126,26 @@ describe('OrderPayPage', () => {
     await act(async () => Application.eventBus.fire(new ThirdPlatformPayEvent(1)));
     expect(await result).toBe('refresh');
     expect(firedOf(OrderEvent).map((e) => e.type)).toEqual([OrderEvent.refresh]);
-    expect(await screen.findByText('支付成功')).toBeInTheDocument();
+    // The code page waits for the server's word before it claims the payment.
+    expect(await screen.findByText('支付确认中')).toBeInTheDocument();
+    expect(screen.queryByText('支付成功')).toBeNull();
     expect(screen.queryByText('确认支付')).toBeNull();
     expect(nav.depth).toBe(1);
+  });
+
+  it('ends the wait with a message and stays usable when the host cannot start the payment', async () => {
+    const toast = vi.spyOn(ToastUtil, 'showLong').mockImplementation(() => {});
+    open(<OrderPayPage orderInfo={paddle()} isFromOrderDetailPage={false} />);
+    fireEvent.click(await screen.findByRole('button', { name: '去支付' }));
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    act(() => firedOf(MessageToNativeEvent)[0].onFailed!());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(toast).toHaveBeenCalledWith(payStartFailedMsg);
+    // A late outcome of the failed call is nobody's; a new tap asks again.
+    await act(async () => Application.eventBus.fire(new ThirdPlatformPayEvent(1)));
+    expect(screen.getByText('确认支付')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '去支付' }));
+    expect(firedOf(MessageToNativeEvent).map((e) => e.methodName)).toEqual(['weChatPay', 'weChatPay']);
   });
 
   it('ignores an outcome while none of its own payments is pending', async () => {
@@ -183,9 +202,11 @@ describe('OrderCodePage', () => {
       answer = callback;
     });
     open(<OrderCodePage isPay isFromOrderDetailPage={false} orderInfo={paddle({ status: 0, orderCode: '' })} />);
-    expect(await screen.findByText(/系统正在努力出票中/)).toBeInTheDocument();
+    expect(await screen.findByText(payCheckingText)).toBeInTheDocument();
+    expect(screen.getByText('支付确认中')).toBeInTheDocument();
     act(() => answer!(true, paddle({ status: 2, orderCode: 'P1,P2' })));
     expect(await screen.findAllByText('电子码：')).toHaveLength(2);
+    expect(screen.getByText('支付成功')).toBeInTheDocument();
   });
 
   it('draws a code too long for version 4 in the next version that holds it', async () => {
@@ -204,7 +225,7 @@ describe('OrderCodePage', () => {
   });
 
   it('shows the delivery details of an express order', async () => {
-    open(<OrderCodePage isPay isFromOrderDetailPage={false} orderInfo={paddle({ merchantType: '3', ticketType: '1', addressInfo: { name: '林小鹿', phone: '138', areaName: '杭州' } })} />);
+    open(<OrderCodePage isPay isFromOrderDetailPage={false} orderInfo={paddle({ status: 2, merchantType: '3', ticketType: '1', addressInfo: { name: '林小鹿', phone: '138', areaName: '杭州' } })} />);
     expect(await screen.findByText(/订单编号：QT20260615000042\s+姓名：林小鹿\s+电话：138\s+地址：杭州/)).toBeInTheDocument();
     expect(screen.getByText('您的订单预计48小时之内发货\n请您核对下方订单信息', { collapseWhitespace: false })).toBeInTheDocument();
   });
@@ -213,7 +234,7 @@ describe('OrderCodePage', () => {
     [true, '等待开奖', false],
     [false, '电子码：', true],
   ])('a lottery order with isPay %s shows "%s"', async (isPay, text, codesShown) => {
-    open(<OrderCodePage isPay={isPay} isFromOrderDetailPage={false} orderInfo={paddle({ drawTime: '2026-07-01 20:00:00', orderCode: 'L1' })} />);
+    open(<OrderCodePage isPay={isPay} isFromOrderDetailPage={false} orderInfo={paddle({ status: 6, drawTime: '2026-07-01 20:00:00', orderCode: 'L1' })} />);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(qrCodes().length > 0).toBe(codesShown);
   });

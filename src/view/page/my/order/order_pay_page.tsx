@@ -2,7 +2,8 @@ import { AppColors } from '../../../../constant/colors';
 import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
-import { MessageToNativeEvent, OrderEvent, ThirdPlatformPayEvent } from '../../../../model/event/events';
+import { ToastUtil } from '../../../../app/toast_util';
+import { OrderEvent } from '../../../../model/event/events';
 import { NativeMethodName } from '../../../../model/event/native_method_name';
 import type { OrderInfo } from '../../../../model/order_info';
 import { Product } from '../../../../model/product';
@@ -12,6 +13,7 @@ import { StringUtil } from '../../../../util/string_util';
 import { headerSection, ScaffoldWidget } from '../../../widget/app_widget';
 import { localImage } from '../../../widget/image_builder';
 import { Loading } from '../../../widget/loading';
+import { useHostRequest } from '../../../widget/use_host_request';
 import { pushNamedPage } from '../../../widget/page_registry';
 import { amountText, canNotPay, discount, expressMoneyText, yuan } from './order_rules';
 import styles from './order_pay_page.module.css';
@@ -21,6 +23,9 @@ export interface OrderPayPageProps {
   /** Only handed on to the code page. */
   isFromOrderDetailPage: boolean;
 }
+
+/** When the host could not start WeChat's payment at all. */
+export const payStartFailedMsg = '支付未能发起，请重试';
 
 /** Height of the details panel until it is measured after the first frame. */
 const startPanelHeight = 300;
@@ -43,37 +48,34 @@ export function OrderPayPage({ orderInfo, isFromOrderDetailPage }: OrderPayPageP
   const latest = useRef({ route, isFromOrderDetailPage, orderInfo });
   latest.current = { route, isFromOrderDetailPage, orderInfo };
 
-  useEffect(() => {
-    const subscription = Application.eventBus.on(ThirdPlatformPayEvent, (event) => {
-      // A late outcome of an earlier attempt, or one that belongs to another page, is not this page's payment.
-      const loading = pending.current;
-      if (!loading) return;
-      pending.current = undefined;
-      if (loading.isShowing) loading.dismiss();
+  const endWait = () => {
+    const loading = pending.current;
+    pending.current = undefined;
+    if (loading?.isShowing) loading.dismiss();
+  };
+  // Only the outcome of this page's own latest payment counts; a late one of an earlier attempt is nobody's.
+  const payment = useHostRequest(NativeMethodName.weChatPay, {
+    onAnswer: (event) => {
+      endWait();
       if (event.data !== 1) return;
       const { route: own, isFromOrderDetailPage: fromDetail, orderInfo: order } = latest.current;
       Application.eventBus.fire(new OrderEvent(OrderEvent.refresh));
       own.pop('refresh');
+      // The code page asks the server whether the order is paid: the host's word alone shows no codes.
       void pushNamedPage('OrderCodePage', { isPay: true, isFromOrderDetailPage: fromDetail, orderInfo: order });
-    });
-    return () => {
-      subscription.cancel();
-      pending.current?.dismiss();
-      pending.current = undefined;
-    };
-  }, []);
+    },
+    onFailed: () => {
+      endWait();
+      ToastUtil.showLong(payStartFailedMsg);
+    },
+  });
+  useEffect(() => () => endWait(), []);
 
   const blocked = canNotPay(orderInfo);
   const pay = () => {
     if (blocked || pending.current) return;
     pending.current = new Loading().show();
-    Application.eventBus.fire(
-      new MessageToNativeEvent({
-        methodName: NativeMethodName.weChatPay,
-        data: orderInfo.id === undefined ? null : String(orderInfo.id),
-        param1: orderInfo.activityName ?? null,
-      }),
-    );
+    payment.ask({ data: orderInfo.id === undefined ? null : String(orderInfo.id), param1: orderInfo.activityName ?? null });
   };
 
   const barHeight = Device.navigatorHeight;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
@@ -26,17 +27,25 @@ afterEach(() => {
 });
 
 /** Opens the centre signed in with `phone`; by default the fixture merchant 1's own, user 1002's. */
-async function open(phone = '13900139000') {
+async function open(phone = '13900139000', { strict = false } = {}) {
   await signInBySms(phone);
-  renderPage(<SellerCenterPage />);
+  const page = renderPage(strict ? <StrictMode><SellerCenterPage /></StrictMode> : <SellerCenterPage />);
   await screen.findByText('商户中心');
+  return page;
 }
 
-async function scanned(text: string | null) {
+/** The host's scan result, whether or not anyone asked for one. */
+async function hostSends(text: string | null) {
   await act(async () => {
     Application.eventBus.fire(new ScanQrCodeEvent(text));
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
   });
+}
+
+/** A tap on "扫一扫" and the host's result for it. */
+async function scanned(text: string | null) {
+  fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
+  await hostSends(text);
 }
 
 /** A buyer's paid order of today's first slot of the paddle-board lesson, one ticket: its one code. */
@@ -61,10 +70,43 @@ describe('SellerCenterPage redeeming at the stand-in', () => {
 
   it('asks the host to scan and sends nothing for a blank scan', async () => {
     await open();
-    fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
-    await waitFor(() => expect(hostCalls).toEqual(['scanQRCode:undefined']));
     for (const text of ['', '  ', null]) await scanned(text);
+    expect(hostCalls).toEqual(Array(3).fill('scanQRCode:undefined'));
     expect(suite.toasts).toEqual(Array(3).fill('二维码扫描失败了，请重新扫描！'));
+    expect(await consumed()).toEqual([]);
+  });
+
+  it('redeems nothing for a scan result no tap asked for, nor for a second result after the first', async () => {
+    await open(undefined, { strict: true });
+    const { code } = await paidOrderCode(1011);
+    await hostSends(code);
+    expect(await consumed()).toEqual([]);
+    await scanned(code);
+    await waitFor(async () => expect(await consumed()).toEqual([code]));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await hostSends(code);
+    expect(await consumed()).toEqual([code]);
+    expect(suite.toasts).toEqual([]);
+  });
+
+  it('asks the host once and redeems once for a double tap', async () => {
+    await open(undefined, { strict: true });
+    const { code } = await paidOrderCode(1011);
+    const button = screen.getByRole('button', { name: '扫一扫' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await hostSends(code);
+    await hostSends(code);
+    await waitFor(async () => expect(await consumed()).toEqual([code]));
+    expect(hostCalls).toEqual(['scanQRCode:undefined']);
+  });
+
+  it('drops the result of a scan asked for by a page that has closed since', async () => {
+    const page = await open(undefined, { strict: true });
+    const { code } = await paidOrderCode(1011);
+    fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
+    page.unmount();
+    await hostSends(code);
     expect(await consumed()).toEqual([]);
   });
 

@@ -3,7 +3,6 @@ import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
 import { logs, trace } from '../../../../app/logs';
 import { ToastUtil } from '../../../../app/toast_util';
-import { MessageToNativeEvent, ScanQrCodeEvent } from '../../../../model/event/events';
 import { NativeMethodName } from '../../../../model/event/native_method_name';
 import type { OrderInfo } from '../../../../model/order_info';
 import { OrderServer } from '../../../../server/order_server';
@@ -14,6 +13,7 @@ import { useRefreshList } from '../../../state/abstract_refresh_list_widget';
 import { headerSection, ScaffoldWidget } from '../../../widget/app_widget';
 import { localImage } from '../../../widget/image_builder';
 import { Loading } from '../../../widget/loading';
+import { useHostRequest } from '../../../widget/use_host_request';
 import styles from './seller_center_page.module.css';
 
 /** Makes the scan history reload. */
@@ -32,8 +32,9 @@ function consume(orderServer: OrderServer, code: string): void {
 export function SellerCenterPage() {
   // The merchant centre keeps an order service of its own.
   const [orderServer] = useState(() => new OrderServer());
-  useEffect(() => {
-    const subscription = Application.eventBus.on(ScanQrCodeEvent, (event) => {
+  // Only the scan this page asked for redeems a code, and only once.
+  const scanner = useHostRequest(NativeMethodName.scanQRCode, {
+    onAnswer: (event) => {
       const text = event.data ?? '';
       trace('扫描的二维码是=====================' + text);
       if (StringUtil.isBlank(text)) {
@@ -41,14 +42,11 @@ export function SellerCenterPage() {
         return;
       }
       consume(orderServer, text);
-    });
-    return () => {
-      logs('SellerCenterPage -> dispose ');
-      subscription.cancel();
-    };
-  }, [orderServer]);
+    },
+  });
+  useEffect(() => () => logs('SellerCenterPage -> dispose '), []);
 
-  const scan = () => Application.eventBus.fire(new MessageToNativeEvent({ methodName: NativeMethodName.scanQRCode }));
+  const scan = () => void scanner.ask();
   const buttonSize = Device.screenWidth / 5;
   return (
     <ScaffoldWidget
