@@ -22,6 +22,8 @@ type Window = { __e2e?: PageRecord; NativeToModule: { dispatch(m: unknown): void
 
 export class StepFailure extends Error {}
 
+class PageProblems extends Error {}
+
 export class Journey {
   readonly steps: string[] = [];
   private stepIndex = 0;
@@ -35,20 +37,27 @@ export class Journey {
       await body();
       await this.checkProblems();
     } catch (error) {
-      const failure = new StepFailure(`step "${name}" failed: ${error instanceof Error ? error.message : String(error)}`);
+      // What the page reported is often why a wait ran out.
+      const problems = error instanceof PageProblems ? [] : await this.takeProblems().catch(() => []);
+      const reported = problems.length ? `\n  the page reported:\n    ${problems.join('\n    ')}` : '';
+      const failure = new StepFailure(`step "${name}" failed: ${error instanceof Error ? error.message : String(error)}${reported}`);
       failure.stack = `${failure.message}\n${error instanceof Error ? error.stack : ''}`;
       throw failure;
     }
     this.steps.push(name);
   }
 
-  private async checkProblems(): Promise<void> {
-    const problems = await this.browser.run(() => {
+  private takeProblems(): Promise<string[]> {
+    return this.browser.run(() => {
       const record = (window as unknown as Window).__e2e;
       if (!record) return ['the page has no fake host: is it the end-to-end build?'];
       return record.problems.splice(0);
     }, null);
-    if (problems.length) throw new Error(`the page reported:\n  ${problems.join('\n  ')}`);
+  }
+
+  private async checkProblems(): Promise<void> {
+    const problems = await this.takeProblems();
+    if (problems.length) throw new PageProblems(`the page reported:\n  ${problems.join('\n  ')}`);
   }
 
   /** Polls `fn(arg)` in the page until it gives a truthy value, which it returns. */
