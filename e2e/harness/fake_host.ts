@@ -38,6 +38,9 @@ interface E2eRecord {
     }
   };
   window.addEventListener('error', (event) => {
+    // Not a thrown error: the browser's note that an observer's layout change put its next notifications in the next
+    // frame. WebKit sends it where Chromium mostly does not; nothing is lost.
+    if (!event.error && /^ResizeObserver loop/.test(event.message)) return;
     record.problems.push(`page error: ${event.error ? text(event.error) : event.message} (${event.filename}:${event.lineno})`);
   });
   window.addEventListener('unhandledrejection', (event) => {

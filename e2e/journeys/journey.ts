@@ -87,9 +87,33 @@ export class Journey {
     await this.waitFor(`${describeTarget(target)} to go`, (t) => findTarget(t) === null, target);
   }
 
+  /** Taps once the element stands still: a tap on a page still sliding in lands beside it. */
   async tap(target: Target): Promise<void> {
     await this.see(target);
+    await this.waitFor(
+      `${describeTarget(target)} to stand still`,
+      async (t) => {
+        const box = () => JSON.stringify(findTarget(t)?.getBoundingClientRect());
+        const before = box();
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return before !== 'undefined' && box() === before;
+      },
+      target,
+    );
     await this.browser.click(target);
+  }
+
+  /** Taps until `shown` shows, for a button that acts only once the module has what it needs (loaded, listening). */
+  async retap(target: Target, shown: Target, tries = 10): Promise<void> {
+    for (let tried = 1; ; tried++) {
+      await this.tap(target);
+      try {
+        await this.see(shown, 1000);
+        return;
+      } catch (error) {
+        if (tried === tries) throw error;
+      }
+    }
   }
 
   async type(target: Target, text: string): Promise<void> {

@@ -26,7 +26,7 @@ function dayButton(offset: number): string {
 
 async function signIn(j: Journey): Promise<void> {
   await j.step('SMS sign-in opens from a gated action', async () => {
-    await j.tap(tab('发布'));
+    await j.retap(tab('发布'), onPage('LoginPage', '账号登录'));
     await j.tap(onPage('LoginPage', '账号登录'));
     await j.see(onPage('LoginAccountPage', undefined, 'input'));
   });
@@ -112,15 +112,7 @@ export const journeys: JourneyDefinition[] = [
       await j.step('the detail page opens the order form', async () => {
         await j.tap({ within: '[data-tab="首页"]', name: '湘湖桨板体验课' });
         // The buy button opens the form once the detail has arrived; before, it only says to wait.
-        for (let tries = 0; ; tries++) {
-          await j.tap(button('参加', '[data-page="ProductDetailPage"]'));
-          try {
-            await j.see(onPage('OrderCreatePage', '下一步'), 1000);
-            break;
-          } catch (error) {
-            if (tries === 10) throw error;
-          }
-        }
+        await j.retap(button('参加', '[data-page="ProductDetailPage"]'), onPage('OrderCreatePage', '下一步'));
       });
       await j.step('the form places the order for tomorrow\'s second slot and the pay page shows', async () => {
         await j.tap(button(dayButton(1), '[data-page="OrderCreatePage"]'));

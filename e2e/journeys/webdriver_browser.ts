@@ -70,8 +70,19 @@ export class WebDriverBrowser implements Browser {
     return found[elementKey];
   }
 
+  /** Like a person, waits out a page sliding in or a box redrawn under the pointer, as Playwright's click does. */
   async click(target: Target): Promise<void> {
-    await this.session.command('POST', `/element/${await this.element(target)}/click`, {});
+    const end = Date.now() + 5000;
+    for (;;) {
+      try {
+        await this.session.command('POST', `/element/${await this.element(target)}/click`, {});
+        return;
+      } catch (error) {
+        const passing = error instanceof WebDriverError && /not interactable|click intercepted|stale element/.test(error.message);
+        if (!passing || Date.now() > end) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
   }
 
   async type(target: Target, text: string): Promise<void> {
