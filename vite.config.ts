@@ -105,6 +105,30 @@ function earlyHomeFeedPost(): Plugin {
   };
 }
 
+/**
+ * In the end-to-end build only: the fake host and the page's problem record load ahead of the bundle in every page, as a
+ * same-origin script (the policy allows no other), so a browser driven without init scripts (WebDriver) has them too.
+ */
+function e2eFakeHost(): Plugin {
+  const source = 'e2e/harness/fake_host.ts';
+  let base = '/';
+  let fileName = '';
+  return {
+    name: 'e2e-fake-host',
+    apply: () => process.env.E2E_HARNESS === '1',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    async buildStart() {
+      const { code } = await transformWithOxc(readFileSync(path.resolve(source), 'utf8'), source, { lang: 'ts' });
+      fileName = `e2e/fake_host-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
+      this.emitFile({ type: 'asset', fileName, source: code });
+    },
+    // Deferred: it runs in order before the module scripts, without holding up the first frame.
+    transformIndexHtml: () => [{ tag: 'script', attrs: { defer: true, src: base + fileName }, injectTo: 'head-prepend' }],
+  };
+}
+
 /** The chunk of every module the start-up code imports statically, bar React, which the entry loads itself, and the
  * bundler's helpers. */
 const startUpModules = new WeakMap<object, Set<string>>();
@@ -163,8 +187,9 @@ function preloadStartUp(): Plugin {
 }
 
 export default defineConfig({
-  // The policy's meta is put in front of the early script's tag: each plugin prepends to the head in turn.
-  plugins: [react(), devStandinHost(), earlyHomeFeedPost(), buildContentSecurityPolicy(), preloadStartUp()],
+  // The policy's meta is put in front of the early script's tag, and that in front of the fake host's: each plugin
+  // prepends to the head in turn.
+  plugins: [react(), devStandinHost(), e2eFakeHost(), earlyHomeFeedPost(), buildContentSecurityPolicy(), preloadStartUp()],
   // Only the end-to-end build keeps the debug trace in a production build: its request-road page switches it on.
   define: {
     'import.meta.env.VITE_KEEP_TRACE': JSON.stringify(process.env.E2E_HARNESS === '1' ? '1' : ''),
