@@ -179,3 +179,22 @@ describe('RequestServer.lead', () => {
     expect(post).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('RequestServer.requestFuture', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends in the task of the call once the stored session is back, ahead of any drawing that follows it', async () => {
+    const post = vi.spyOn(RequestServer.getClient(), 'post').mockResolvedValue(reply('{"success":true}'));
+    await RequestServer.restoreStoredSession();
+    void new RequestServer().requestFuture('/pda/activity/list', { page: 2 });
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the stored session before the first call goes out', async () => {
+    const post = vi.spyOn(RequestServer.getClient(), 'post').mockResolvedValue(reply('{"success":true}'));
+    const sent = new RequestServer().requestFuture('/pda/activity/list', { page: 1 });
+    expect(post).not.toHaveBeenCalled();
+    await sent;
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+});

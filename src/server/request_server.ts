@@ -8,6 +8,7 @@ import { failDefaultMsg, failNoFileMsg, readEnvelope, RequestResult } from '../m
 import { HttpClient, type HttpReply } from '../platform/network/http_client';
 import { HttpTracer, replyBanner } from '../platform/network/http_trace';
 import { sessionCookieJar } from '../platform/network/session_cookie';
+import { runInSeparateTask } from '../platform/screen/separate_task';
 import type { UploadForm, UploadJob } from '../platform/network/upload_post';
 import { startUploadWorker } from '../platform/network/upload_worker_launcher';
 import { UrlApp, UrlFile, UrlServer } from './url_server';
@@ -162,7 +163,8 @@ export class RequestServer {
     // made without a user while the stored one is still being restored goes with the user restored.
     const now = RequestServer.restored || Application.user ? this.componentUrl(url, baseUrl) : undefined;
     const body = params === undefined || params === null ? undefined : JSON.stringify(params, nullForUndefined);
-    await RequestServer.restoreStoredSession();
+    // Once restored, the call goes out in this very task, ahead of any drawing the caller's update starts.
+    if (!RequestServer.restored) await RequestServer.restoreStoredSession();
     const address = now ?? this.componentUrl(url, baseUrl);
     const client = RequestServer.getClient();
     const key = [address, body ?? '', helpCentre ? '' : RequestServer.cookiePair()].join('\n');
@@ -209,14 +211,14 @@ export class RequestServer {
       url,
       params,
       (success, obj) => {
-        setTimeout(() => {
+        runInSeparateTask(() => {
           const converted = RequestServer.convertList(obj, options.read);
           if (converted.error !== undefined) {
             options.onReadError?.(converted.error);
             if (success) RequestServer.reportUnreadable(converted.error);
           }
           callback(converted.error === undefined && success, converted.list);
-        }, 0);
+        });
       },
       options,
     );

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { StrictMode, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackHistory } from './history';
@@ -17,8 +17,14 @@ beforeEach(() => {
 });
 afterEach(() => {
   globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+/** Lets the event loop go round `n` times (React's scheduler runs in those turns). */
+async function turns(n: number) {
+  for (let i = 0; i < n; i++) await new Promise((resolve) => setImmediate(resolve));
+}
 
 function chunk() {
   let arrive!: (page: ComponentType) => void;
@@ -27,9 +33,11 @@ function chunk() {
 }
 
 describe('preloadablePage', () => {
-  it('draws the page right after its code is in, with no hold after the empty frame', async () => {
-    // Timed as in the browser: outside act React applies its own scheduling, holds included.
+  it('draws the page as soon as its code is in, not after a reveal hold', async () => {
+    // As in the browser: outside act React schedules its own work, and a held reveal waits on a timer, which here
+    // never fires; the page must come through React's scheduler alone.
     globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { load, arrive } = chunk();
     const Page = preloadablePage(load);
     render(
@@ -38,12 +46,11 @@ describe('preloadablePage', () => {
       </StrictMode>,
     );
     void nav.pushPage(<Page />);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await turns(5);
     expect(screen.queryByRole('heading')).toBeNull();
-    const arrived = performance.now();
     arrive();
-    await waitFor(() => expect(screen.getByRole('heading', { name: '课程详情' })).toBeInTheDocument(), { interval: 5 });
-    expect(performance.now() - arrived).toBeLessThan(150);
+    await turns(5);
+    expect(screen.getByRole('heading', { name: '课程详情' })).toBeInTheDocument();
   });
 
   it('starts its code on preload once, and loads it again after a failure only once a retry was asked', async () => {
