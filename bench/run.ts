@@ -42,6 +42,8 @@ const runs = (part: string) => parts === 'all' || parts === part;
 const loadVariants: LoadVariant[] = ['module home', 'floor (a)', 'floor (s)'];
 const appendVariants: AppendVariant[] = ['module list', 'floor (c)'];
 const openPages: OpenVariant[] = ['activity detail', 'course detail', 'post viewer'];
+/** The pages among them that call the server as they open (the post viewer shows the post it is handed). */
+const callingPages: OpenVariant[] = ['activity detail', 'course detail'];
 const openVariants: OpenVariant[] = [...openPages, 'floor (p)'];
 /** Judged without the network emulation: the wait both sides share would dilute the page's own work. */
 const appendNetworks: AppendNetwork[] = ['loopback', 'network'];
@@ -215,10 +217,10 @@ function judgeTimings(m: Measurement): Budget[] {
     budget('home longest load task ≤ 50 ms, median', median(mod('longest')), 50, ms),
     budget('home CLS ≤ 0.02, median', median(mod('cls')), 0.02, (v) => v.toFixed(3)),
     budget('home JS and CSS fetched in the first 10 s ≤ 2 × floor (a), gzip, paired median', tenSeconds, 2, fine),
-    ...openPages.flatMap((v) => [
+    ...openPages.map((v) =>
       budget(`open ${v}: tap to its frame ≤ 1.3 × floor (p), paired median`, paired(openFrame(v), openFrame('floor (p)')), 1.3, fine),
-      budget(`open ${v}: first call ≤ 20 ms after the tap, median`, median(firstCall(v)), 20, ms),
-    ]),
+    ),
+    ...callingPages.map((v) => budget(`open ${v}: first call ≤ 20 ms after the tap, median`, median(firstCall(v)), 20, ms)),
     budget('event duration of the taps ≤ 100 ms, median', median(taps), 100, ms),
     budget('append tap to commit without network ≤ 1.0 × floor (c)', paired(list('commit'), floorC('commit')), 1, fine),
     budget('append longest task without network ≤ 1.0 × floor (c)', paired(list('longest'), floorC('longest')), 1, fine),
