@@ -1,6 +1,6 @@
 // Builds the module and the floor pages with Vite and reads, per route, what loads before it can show anything:
 // the entry chunk plus its static imports (from Vite's manifest), with the modules inside each chunk.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -133,6 +133,8 @@ export function pageOnlyScripts(bundle: BuiltBundle, entryKey: string): string[]
   // Addresses carry the page's base in front of the file's place in the build.
   return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)]
     .map((m) => m[1])
+    // A page served under a base (the floors' /bench/) names its files with the base in front.
+    .map((src) => (existsSync(path.join(bundle.outDir, src)) ? src : src.replace(/^[^/]+\//, '')))
     .filter((src) => !chunkFiles.some((file) => src === file || src.endsWith(`/${file}`)));
 }
 

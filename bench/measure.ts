@@ -2,7 +2,7 @@
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { floorOutDir } from './bundle_report';
-import { frameMark, probeScript, tapMark, type AppendFigures, type LoadFigures } from './page_probe';
+import { frameMark, probeScript, tapMark, type AppendFigures, type LoadFigures, type OpenFigures, type ScrollFigures } from './page_probe';
 
 export const phone = { width: 375, height: 667, deviceScaleFactor: 2 };
 export const throttling = {
@@ -100,13 +100,15 @@ function checkErrors(session: Session, what: string): void {
 
 /**
  * Chromium now and then reports no paint of the home tab's content after the launch frame's, which would count the
- * frame's bar icon as the home tab's LCP: such a load is taken again, at most twice.
+ * frame's bar icon as the home tab's LCP: such a load is taken again, at most twice, and each retake is reported
+ * through `retaken` with its reason.
  */
-export async function measureLoad(browser: Browser, variant: LoadVariant): Promise<LoadFigures> {
+export async function measureLoad(browser: Browser, variant: LoadVariant, retaken: (why: string) => void): Promise<LoadFigures> {
   for (let attempt = 1; ; attempt++) {
     const figures = await measureLoadOnce(browser, variant);
     if (!figures.lcpInFirstFrame) return figures;
     if (attempt === 3) throw new Error(`${variant}: three loads in a row reported no content paint after the launch frame`);
+    retaken(`its LCP (${figures.lcpWhat ?? '?'}) was the launch frame's, taken again`);
   }
 }
 
@@ -115,6 +117,8 @@ async function measureLoadOnce(browser: Browser, variant: LoadVariant): Promise<
   try {
     await session.page.goto(loadUrls[variant], { waitUntil: 'load', timeout: 60_000 });
     await settle(session.page, 1000);
+    // What the first ten seconds fetched is read once they are over.
+    await session.page.waitForFunction(() => performance.now() > 10_000, null, { polling: 200, timeout: 60_000 });
     const figures = (await session.page.evaluate('window.__bench.loadFigures()')) as LoadFigures;
     checkErrors(session, variant);
     if (variant !== 'floor (s)' && figures.feedSent === null) throw new Error(`${variant}: the home feed was never fetched`);
@@ -160,21 +164,15 @@ async function centre(page: Page, expression: string): Promise<{ x: number; y: n
   )) as { x: number; y: number; height: number };
 }
 
-async function tapToAppend(page: Page, cdp: CDPSession, module: boolean): Promise<void> {
-  if (module) {
-    await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.moduleReady(20), null, { polling: 50, timeout: 60_000 });
-  }
-  await page.evaluate(`window.__bench.toBottom(${module})`);
+/** Both lists load their next page the same way: a pull past the end, further than the footer's height. */
+async function pullToAppend(page: Page, cdp: CDPSession, module: boolean): Promise<void> {
+  await page.waitForFunction((rows) => (window as unknown as ProbeWindow).__bench.moduleReady(rows), 20, { polling: 50, timeout: 60_000 });
+  await page.evaluate('window.__bench.toBottom()');
   await page.evaluate(`window.__bench.arm(${module})`);
-  if (module) {
-    // A pull past the end of the list, further than the footer's height, then the finger lifts.
-    const at = await centre(page, 'window.__bench.moduleScroller()');
-    const start = { x: at.x, y: at.y + at.height / 4 };
-    const steps = Array.from({ length: 8 }, (_, i) => ({ x: start.x, y: start.y - ((i + 1) * 200) / 8 }));
-    await touch(cdp, start, steps);
-  } else {
-    await touch(cdp, await centre(page, "document.getElementById('more')"));
-  }
+  const at = await centre(page, 'window.__bench.moduleScroller()');
+  const start = { x: at.x, y: at.y + at.height / 4 };
+  const steps = Array.from({ length: 8 }, (_, i) => ({ x: start.x, y: start.y - ((i + 1) * 200) / 8 }));
+  await touch(cdp, start, steps);
 }
 
 interface TraceEvent {
@@ -233,7 +231,7 @@ export async function measureAppend(
       await openModuleList(page);
     } else {
       await page.goto('/bench/c.html', { waitUntil: 'load', timeout: 60_000 });
-      await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.rowCount(false) >= 20, null, { polling: 100, timeout: 60_000 });
+      await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.moduleReady(20), null, { polling: 100, timeout: 60_000 });
     }
     if (network === 'loopback') {
       await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
@@ -247,7 +245,7 @@ export async function measureAppend(
     const figures: AppendFigures[] = [];
     try {
       for (let i = 0; i < appends; i++) {
-        await tapToAppend(page, cdp, module);
+        await pullToAppend(page, cdp, module);
         figures.push((await page.evaluate('window.__bench.pending')) as AppendFigures);
       }
     } finally {
@@ -257,7 +255,7 @@ export async function measureAppend(
         figures.forEach((f, i) => (f.longest = longest[i]));
       }
     }
-    if (module) await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.moduleReady(20), null, { polling: 100, timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.moduleReady(20), null, { polling: 100, timeout: 60_000 });
     await settle(page, 500);
     const after = await heapAfterGc(cdp);
     checkErrors(session, variant);
@@ -273,6 +271,99 @@ export async function measureAppend(
   } catch (error) {
     // Awaited here: a rejection left pending across the finally below would count as unhandled.
     return await failed(session, variant, error);
+  } finally {
+    await session.context.close();
+  }
+}
+
+export type OpenVariant = 'activity detail' | 'course detail' | 'post viewer' | 'floor (p)';
+
+/** What each page-open scenario taps, once its starting screen is settled. */
+const openScenarios: Record<OpenVariant, { from: string; start?: (page: Page) => Promise<void>; target: (page: Page) => ReturnType<Page['locator']> }> = {
+  'activity detail': {
+    from: '/',
+    target: (page) => page.locator('[data-tab="首页"]').getByText('星空露营·安吉云上草原两天一夜').first(),
+  },
+  'course detail': {
+    from: '/',
+    start: async (page) => {
+      await page.locator('[data-tab="首页"]').getByText('课堂之旅').first().tap();
+      await page.locator('[data-page="CourseListPage"]').getByText('零基础露营入门').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(500);
+    },
+    target: (page) => page.locator('[data-page="CourseListPage"]').getByText('零基础露营入门'),
+  },
+  'post viewer': {
+    from: '/',
+    start: async (page) => {
+      await page.getByRole('button', { name: '社区' }).tap();
+      await page.locator('[data-tab="社区"] [data-tile] img').first().waitFor({ timeout: 60_000 });
+      await settle(page, 500);
+    },
+    target: (page) => page.locator('[data-tab="社区"] [data-tile] img').first(),
+  },
+  'floor (p)': {
+    from: '/bench/p.html',
+    target: (page) => page.locator('.card .title').nth(1),
+  },
+};
+
+/**
+ * One page opening, tap to the frame after the page's own first draw, without the network emulation (the CPU still
+ * slowed): the figure is the page's work and its code's arrival from loopback, which the floor's page has in memory.
+ */
+export async function measureOpen(browser: Browser, variant: OpenVariant): Promise<OpenFigures> {
+  const session = await open(browser);
+  const { page, cdp } = session;
+  const scenario = openScenarios[variant];
+  try {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await page.goto(scenario.from, { waitUntil: 'load', timeout: 60_000 });
+    await settle(page, 500);
+    await scenario.start?.(page);
+    const target = scenario.target(page);
+    await target.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await page.evaluate('window.__bench.armOpen()');
+    await target.tap();
+    const figures = (await page.evaluate('window.__bench.pending')) as OpenFigures;
+    checkErrors(session, variant);
+    return figures;
+  } catch (error) {
+    return await failed(session, variant, error);
+  } finally {
+    await session.context.close();
+  }
+}
+
+/** The course page scrolled through its fading title and on, by a finger, with the frames counted meanwhile. */
+export async function measureCourseScroll(browser: Browser): Promise<ScrollFigures> {
+  const session = await open(browser);
+  const { page, cdp } = session;
+  try {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await page.goto('/', { waitUntil: 'load', timeout: 60_000 });
+    await settle(page, 500);
+    await openScenarios['course detail'].start!(page);
+    await openScenarios['course detail'].target(page).tap();
+    const detail = page.locator('[data-page="CourseDetailPage"]');
+    await detail.getByText('零基础露营入门').first().waitFor({ timeout: 60_000 });
+    await settle(page, 800);
+    const at = await centre(page, `document.querySelector('[data-page="CourseDetailPage"] [class*="scroll"]')`);
+    await page.evaluate('window.__bench.watchFrames()');
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(at.x),
+      y: Math.round(at.y),
+      yDistance: -600,
+      speed: 400,
+      gestureSourceType: 'touch',
+      repeatCount: 1,
+    });
+    const figures = (await page.evaluate('window.__bench.stopFrames()')) as ScrollFigures;
+    checkErrors(session, 'course scroll');
+    return figures;
+  } catch (error) {
+    return await failed(session, 'course scroll', error);
   } finally {
     await session.context.close();
   }

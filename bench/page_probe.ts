@@ -16,6 +16,8 @@ export interface LoadFigures {
   feedReceived: number | null;
   /** When the last picture on screen had arrived. */
   pictures: number | null;
+  /** The scripts and style sheets fetched in the first ten seconds from navigation (their paths). */
+  firstTenSeconds: string[];
 }
 
 export interface AppendFigures {
@@ -26,6 +28,24 @@ export interface AppendFigures {
   children: number;
   /** Filled in from the trace afterwards. */
   longest?: number;
+}
+
+export interface OpenFigures {
+  /** The finger's lift, the commit that drew the opened page's own frame, and the frame after it (ms). */
+  tap: number;
+  commit: number;
+  frame: number;
+  /** When the first call after the lift went out; null when none did. */
+  firstRequest: number | null;
+  /** The longest event-timing duration of the tap's events. */
+  eventDuration: number;
+}
+
+export interface ScrollFigures {
+  seconds: number;
+  /** Frames missed between animation frames (a gap of n vsyncs misses n - 1). */
+  dropped: number;
+  worstGap: number;
 }
 
 /** Marks that bound each append in a trace: from the tap's handler to the frame after the new rows. */
@@ -69,6 +89,11 @@ export const probeScript = `(() => {
     b.cls = Math.max(b.cls, win);
   });
   observe('longtask', function (e) { b.longTasks.push([e.startTime, e.duration]); });
+  b.events = [];
+  try {
+    new PerformanceObserver(function (list) { list.getEntries().forEach(function (e) { b.events.push([e.startTime, e.duration, e.name]); }); })
+      .observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  } catch (e) {}
 
   b.loadFigures = function () {
     var blocking = 0, longest = 0;
@@ -86,6 +111,9 @@ export const probeScript = `(() => {
     return {
       fcp: b.fcp, lcp: b.lcp, lcpWhat: b.lcpWhat, lcpInFirstFrame: b.lcpInFirstFrame, cls: b.cls, blocking: blocking, longest: longest,
       feedSent: feed ? feed.startTime : null, feedReceived: feed ? feed.responseEnd : null, pictures: pictures,
+      firstTenSeconds: performance.getEntriesByType('resource')
+        .filter(function (r) { return r.startTime < 10000 && /\\.(js|css)(\\?|$)/.test(r.name); })
+        .map(function (r) { return new URL(r.name).pathname; }),
     };
   };
   // Pictures on screen must have arrived; lazy ones off screen and ones without a box (a hidden tab) never load.
@@ -98,8 +126,8 @@ export const probeScript = `(() => {
     });
   };
 
-  // The module's list page is the topmost scroller with a load-more footer; its rows are the children of the
-  // scroller's busiest element. The floors' rows are the children of .list.
+  // The list page is the topmost scroller with a load-more footer, the module's and floor (c)'s alike; the module's
+  // rows are the children of the scroller's busiest element, the floors' the children of .list.
   b.moduleScroller = function () {
     var all = document.querySelectorAll('[data-footer-state]');
     return all.length ? all[all.length - 1] : null;
@@ -117,10 +145,65 @@ export const probeScript = `(() => {
     var s = b.moduleScroller();
     return !!s && s.dataset.headerState === 'idle' && s.dataset.footerState === 'idle' && b.rowCount(true) >= rows;
   };
-  b.toBottom = function (module) {
-    var s = module ? b.moduleScroller() : document.scrollingElement;
+  b.toBottom = function () {
+    var s = b.moduleScroller();
     s.scrollTop = s.scrollHeight;
     return new Promise(function (r) { requestAnimationFrame(function () { requestAnimationFrame(function () { r(); }); }); });
+  };
+
+  // Watches for the next finger lift and the commit that draws the opened page's own content: the first element in
+  // the wrapper of a page pushed above what was there (the module's [data-page], the floor's likewise).
+  b.armOpen = function () {
+    var before = document.querySelectorAll('[data-page]').length;
+    var tap;
+    b.pending = new Promise(function (resolve, reject) {
+      var observer = new MutationObserver(function () {
+        if (tap === undefined) return;
+        var pages = document.querySelectorAll('[data-page]');
+        if (pages.length <= before || !pages[pages.length - 1].firstElementChild) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        var commit = performance.now();
+        requestAnimationFrame(function () {
+          var channel = new MessageChannel();
+          channel.port1.onmessage = function () {
+            var frame = performance.now();
+            setTimeout(function () {
+              var calls = performance.getEntriesByType('resource').filter(function (r) {
+                return (r.initiatorType === 'fetch' || r.initiatorType === 'xmlhttprequest') && r.startTime >= tap - 1;
+              });
+              var first = calls.length ? Math.min.apply(null, calls.map(function (r) { return r.startTime; })) : null;
+              var duration = 0;
+              b.events.forEach(function (e) { if (e[0] >= tap - 200 && e[0] <= commit) duration = Math.max(duration, e[1]); });
+              resolve({ tap: tap, commit: commit, frame: frame, firstRequest: first, eventDuration: duration });
+            }, 300);
+          };
+          channel.port2.postMessage(null);
+        });
+      });
+      var timer = setTimeout(function () { observer.disconnect(); reject(new Error('no page opened within 30 s')); }, 30000);
+      window.addEventListener('touchend', function (e) { tap = e.timeStamp; }, { capture: true, once: true });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    b.pending.catch(function () {});
+  };
+
+  // Animation frames while a scroll runs: the gaps between them say how many frames were missed.
+  b.watchFrames = function () {
+    var times = [];
+    var on = true;
+    function tick(t) { times.push(t); if (on) requestAnimationFrame(tick); }
+    requestAnimationFrame(tick);
+    b.stopFrames = function () {
+      on = false;
+      var vsync = 1000 / 60, dropped = 0, worst = 0;
+      for (var i = 1; i < times.length; i++) {
+        var gap = times[i] - times[i - 1];
+        worst = Math.max(worst, gap);
+        dropped += Math.max(0, Math.round(gap / vsync) - 1);
+      }
+      return { seconds: times.length > 1 ? (times[times.length - 1] - times[0]) / 1000 : 0, dropped: dropped, worstGap: worst };
+    };
   };
 
   // Watches for the next finger lift and the commit that adds at least 20 children to the list. Additions are

@@ -1,18 +1,20 @@
 // `npm run bench`: the module against its floor pages in one run. Builds both, serves them from the stand-in on
 // loopback, drives Debian's Chromium on an emulated slow phone, one warm-up then interleaved rounds, and prints
 // medians and ratios. Exits 1 on a broken size budget, or when a timing budget's median fails in the measurement.
-import { writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, request, type Browser } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium_path';
 import { setEndlessLists } from '../standin/routes/bench_routes';
 import { startStandin } from '../standin/server';
-import { buildFloors, buildModule, floorOutDir, moduleOutDir, staticClosure, type BuiltBundle } from './bundle_report';
+import { buildFloors, buildModule, fileSizes, floorOutDir, moduleOutDir, staticClosure, type BuiltBundle } from './bundle_report';
 import { feedCards } from './floor/feed';
 import { staticFloorHtml } from './floor/static_page';
 import {
   measureAppend,
+  measureCourseScroll,
   measureLoad,
+  measureOpen,
   median,
   origin,
   phone,
@@ -21,8 +23,9 @@ import {
   type AppendSample,
   type AppendVariant,
   type LoadVariant,
+  type OpenVariant,
 } from './measure';
-import type { LoadFigures } from './page_probe';
+import type { LoadFigures, OpenFigures, ScrollFigures } from './page_probe';
 import { kib, table } from './report_format';
 import { judgeSizes } from './size_budget';
 
@@ -30,18 +33,26 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const appends = Number(process.env.BENCH_APPENDS ?? 50);
 /** The warm-up only primes caches and the JIT; a few appends do that. */
 const warmUpAppends = Math.min(appends, 5);
-/** `load` or `append` measures one side only, for a quicker look while working; such a run never counts as passing. */
+/** One part only (`load`, `append`, `open`, `scroll`), for a quicker look while working; such a run never counts as passing. */
 const parts = process.env.BENCH_PARTS ?? 'all';
-if (!['all', 'load', 'append'].includes(parts)) throw new Error(`BENCH_PARTS must be all, load or append, not ${parts}`);
+const partNames = ['load', 'append', 'open', 'scroll'];
+if (parts !== 'all' && !partNames.includes(parts)) throw new Error(`BENCH_PARTS must be all or one of ${partNames.join(', ')}, not ${parts}`);
+const runs = (part: string) => parts === 'all' || parts === part;
 
 const loadVariants: LoadVariant[] = ['module home', 'floor (a)', 'floor (s)'];
 const appendVariants: AppendVariant[] = ['module list', 'floor (c)'];
+const openPages: OpenVariant[] = ['activity detail', 'course detail', 'post viewer'];
+/** The pages among them that call the server as they open (the post viewer shows the post it is handed). */
+const callingPages: OpenVariant[] = ['activity detail', 'course detail'];
+const openVariants: OpenVariant[] = [...openPages, 'floor (p)'];
 /** Judged without the network emulation: the wait both sides share would dilute the page's own work. */
 const appendNetworks: AppendNetwork[] = ['loopback', 'network'];
 
 interface Measurement {
   load: Record<LoadVariant, LoadFigures[]>;
   append: Record<AppendNetwork, Record<AppendVariant, AppendSample[]>>;
+  open: Record<OpenVariant, OpenFigures[]>;
+  scroll: ScrollFigures[];
   /** Samples taken again after a failed attempt, with why. */
   retries: string[];
 }
@@ -124,16 +135,30 @@ async function measureAll(holder: BrowserHolder): Promise<Measurement> {
       loopback: { 'module list': [], 'floor (c)': [] },
       network: { 'module list': [], 'floor (c)': [] },
     },
+    open: { 'activity detail': [], 'course detail': [], 'post viewer': [], 'floor (p)': [] },
+    scroll: [],
     retries: [],
   };
   for (let round = 0; round <= rounds; round++) {
     const tag = round === 0 ? 'warm-up' : `round ${round}/${rounds}`;
-    for (const variant of parts === 'append' ? [] : rotate(loadVariants, round)) {
-      const f = await sample(holder, `${tag} ${variant}`, m.retries, (browser) => measureLoad(browser, variant));
+    for (const variant of runs('load') ? rotate(loadVariants, round) : []) {
+      const what = `${tag} ${variant}`;
+      const retaken = (why: string) => m.retries.push(`${what}: ${why}`);
+      const f = await sample(holder, what, m.retries, (browser) => measureLoad(browser, variant, retaken));
       if (round > 0) m.load[variant].push(f);
       progress(`${tag} ${variant}: FCP ${ms(f.fcp)}, LCP ${ms(f.lcp)} (${f.lcpWhat}), CLS ${f.cls.toFixed(3)}, blocking ${ms(f.blocking)}`);
     }
-    for (const network of parts === 'load' ? [] : rotate(appendNetworks, round)) {
+    for (const variant of runs('open') ? rotate(openVariants, round) : []) {
+      const o = await sample(holder, `${tag} open ${variant}`, m.retries, (browser) => measureOpen(browser, variant));
+      if (round > 0) m.open[variant].push(o);
+      progress(`${tag} open ${variant}: frame ${ms(o.frame - o.tap)}, first call ${ms(o.firstRequest === null ? null : o.firstRequest - o.tap)}, event ${ms(o.eventDuration)}`);
+    }
+    if (runs('scroll')) {
+      const sc = await sample(holder, `${tag} course scroll`, m.retries, (browser) => measureCourseScroll(browser));
+      if (round > 0) m.scroll.push(sc);
+      progress(`${tag} course scroll: ${sc.dropped} dropped in ${sc.seconds.toFixed(1)} s, worst gap ${ms(sc.worstGap)}`);
+    }
+    for (const network of runs('append') ? rotate(appendNetworks, round) : []) {
       for (const variant of rotate(appendVariants, round)) {
         const count = round === 0 ? warmUpAppends : appends;
         const what = `${tag} ${variant} (${network})`;
@@ -180,16 +205,38 @@ function judgeTimings(m: Measurement): Budget[] {
   const floorA = (k: LoadKey) => loadSeries(m, 'floor (a)', k);
   const list = (k: keyof AppendSample) => appendSeries(m, 'module list', k);
   const floorC = (k: keyof AppendSample) => appendSeries(m, 'floor (c)', k);
+  const openFrame = (v: OpenVariant) => m.open[v].map((o) => o.frame - o.tap);
+  const firstCall = (v: OpenVariant) => m.open[v].map((o) => (o.firstRequest === null ? NaN : o.firstRequest - o.tap));
+  const taps = openVariants.flatMap((v) => m.open[v].map((o) => o.eventDuration));
+  const droppedPerSecond = m.scroll.map((s) => (s.seconds > 0 ? s.dropped / s.seconds : NaN));
+  const tenSeconds = paired(m.load['module home'].map(fetchedGzip(moduleOutDir, '/')), m.load['floor (a)'].map(fetchedGzip(floorOutDir, '/bench/')));
   return [
-    budget('home LCP ≤ 1.15 × floor (a), paired median', paired(mod('lcp'), floorA('lcp')), 1.15, fine),
+    budget('home LCP ≤ 1.0 × floor (a), paired median', paired(mod('lcp'), floorA('lcp')), 1, fine),
     budget('home FCP ≤ 1.25 × floor (s), paired median', paired(mod('fcp'), loadSeries(m, 'floor (s)', 'fcp')), 1.25, fine),
-    budget('home blocking time from navigation ≤ 2 × floor (a), paired median', paired(mod('blocking'), floorA('blocking')), 2, fine),
-    budget('home longest load task ≤ 1.5 × floor (a), paired median', paired(mod('longest'), floorA('longest')), 1.5, fine),
+    budget('home blocking time from navigation ≤ 1.5 × floor (a), paired median', paired(mod('blocking'), floorA('blocking')), 1.5, fine),
+    budget('home longest load task ≤ 50 ms, median', median(mod('longest')), 50, ms),
     budget('home CLS ≤ 0.02, median', median(mod('cls')), 0.02, (v) => v.toFixed(3)),
-    budget('append tap to commit without network ≤ 1.3 × floor (c)', paired(list('commit'), floorC('commit')), 1.3, fine),
-    budget('append longest task without network ≤ 1.3 × floor (c)', paired(list('longest'), floorC('longest')), 1.3, fine),
+    budget('home JS and CSS fetched in the first 10 s ≤ 2 × floor (a), gzip, paired median', tenSeconds, 2, fine),
+    ...openPages.map((v) =>
+      budget(`open ${v}: tap to its frame ≤ 1.3 × floor (p), paired median`, paired(openFrame(v), openFrame('floor (p)')), 1.3, fine),
+    ),
+    ...callingPages.map((v) => budget(`open ${v}: first call ≤ 20 ms after the tap, median`, median(firstCall(v)), 20, ms)),
+    budget('event duration of the taps ≤ 100 ms, median', median(taps), 100, ms),
+    budget('append tap to commit without network ≤ 1.0 × floor (c)', paired(list('commit'), floorC('commit')), 1, fine),
+    budget('append longest task without network ≤ 1.0 × floor (c)', paired(list('longest'), floorC('longest')), 1, fine),
     budget('JS heap per 1000 rows ≤ 1.25 × floor (c)', paired(list('heapPer1000'), floorC('heapPer1000')), 1.25, fine),
+    budget('course page scroll: 0 dropped frames a second, median', median(droppedPerSecond), 0, (v) => v.toFixed(2)),
   ];
+}
+
+/** The gzip size of the scripts and sheets a load fetched in its first ten seconds, read from the build served. */
+function fetchedGzip(outDir: string, base: string): (f: LoadFigures) => number {
+  return (f) =>
+    [...new Set(f.firstTenSeconds)]
+      .filter((p) => p.startsWith(base))
+      .map((p) => path.join(outDir, decodeURIComponent(p.slice(base.length))))
+      .filter((file) => existsSync(file))
+      .reduce((sum, file) => sum + fileSizes(file).gzip, 0);
 }
 
 function report(m: Measurement, budgets: Budget[], title: string): string[] {
@@ -242,6 +289,25 @@ function report(m: Measurement, budgets: Budget[], title: string): string[] {
     `The same on the emulated slow network (reported, not judged)`,
     ...appendTable('network'),
     '',
+    'Opening a page without the network emulation, CPU slowed (tap to the frame after its first draw; first call after the tap)',
+    ...table(
+      ['', 'tap to frame', 'page/(p)', 'first call', 'event duration'],
+      openVariants.map((v) => {
+        const frames = m.open[v].map((o) => o.frame - o.tap);
+        const floor = m.open['floor (p)'].map((o) => o.frame - o.tap);
+        const calls = m.open[v].map((o) => (o.firstRequest === null ? NaN : o.firstRequest - o.tap));
+        return [v, ms(median(frames)), ratio(paired(frames, floor)), ms(median(calls)), ms(median(m.open[v].map((o) => o.eventDuration)))];
+      }),
+    ),
+    '',
+    'Course page scroll (a finger, 600 px)',
+    `  dropped frames a second per round: ${m.scroll.map((s) => (s.dropped / s.seconds).toFixed(2)).join(' ')}`,
+    `  worst gap per round: ${m.scroll.map((s) => ms(s.worstGap)).join(' ')}`,
+    '',
+    'JS and CSS fetched in the first 10 s, gzip',
+    `  module home ${m.load['module home'].map((f) => kib(fetchedGzip(moduleOutDir, '/')(f))).join(' ')}`,
+    `  floor (a)   ${m.load['floor (a)'].map((f) => kib(fetchedGzip(floorOutDir, '/bench/')(f))).join(' ')}`,
+    '',
     'Per round',
     perRound('FCP module home', loadSeries(m, 'module home', 'fcp'), ms),
     perRound('FCP floor (s)', loadSeries(m, 'floor (s)', 'fcp'), ms),
@@ -278,6 +344,7 @@ async function main(): Promise<number> {
   console.log('');
   console.log(sizes.lines.join('\n'));
   let failed = sizes.verdicts.some((v) => !v.ok) || parts !== 'all';
+  console.log('Not measured here: the community feed append against a masonry floor.');
 
   const standin = await startStandin({ mode: 'static', distDir: moduleOutDir, quiet: true });
   try {

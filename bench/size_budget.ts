@@ -49,8 +49,10 @@ export interface SizeReport {
 }
 
 /** What the module loads after the home tab's first screen, unasked: the two hidden tabs, the stored user, the
- * kit's labels and config part (manifest keys; shared chunks carry a hash after their name). */
+ * kit's labels and config part, the page table with the calls pages send as they open (manifest keys; shared chunks
+ * carry a hash after their name). */
 const afterFirstScreen = [
+  /^src\/page_table\.ts$/,
   /^src\/view\/page\/community_page\.tsx$/,
   /^src\/view\/page\/notice_page\.tsx$/,
   /^_local_data_helper-/,

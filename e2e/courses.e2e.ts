@@ -149,3 +149,47 @@ test.describe('courses', () => {
     await expect(listPage(page).getByText('零基础露营入门')).toBeVisible();
   });
 });
+
+test.describe('opening a course', () => {
+  test('asks for the lessons at the tap, while the course page\'s code is still on its way', async ({ page, standin }) => {
+    await openAsReturningUser(page);
+    await page.locator('[data-tab="首页"]').getByText('课堂之旅').first().tap();
+    await expect(listPage(page).getByRole('heading')).toHaveText('课堂之旅');
+    let releaseCode!: () => void;
+    const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+    await page.route(/course_detail_page-[^/]*\.js$/, async (route) => {
+      await codeHeld;
+      await route.continue();
+    });
+    await listPage(page).getByText('零基础露营入门').tap();
+    const lessons = await standin.waitForCall('/pda/course/getClassHourListForApp');
+    expect(JSON.parse(lessons.body)).toEqual({ page: 1, rows: 20, courseId: 1, keyId: 'e2e-device-0001' });
+    await expect(detailPage(page).getByRole('heading', { name: '课程详情' })).toHaveCount(0);
+    releaseCode();
+    await expect(detailPage(page).getByText('零基础露营入门')).toBeVisible();
+    // The lessons shown come from the reply of the call sent at the tap.
+    await expect(detailPage(page).getByText('选一个好营地')).toBeVisible();
+    // The page's own call took the reply sent at the tap: the first page of lessons went out once.
+    expect((await standin.calls('/pda/course/getClassHourListForApp')).length).toBe(1);
+  });
+
+  test('fades the title bar in by opacity alone: no colour of the bar changes while scrolling', async ({ page }) => {
+    await openCourse(page, '零基础露营入门');
+    const bar = detailPage(page).getByRole('heading', { name: '课程详情' }).locator('..');
+    const look = () =>
+      bar.evaluate((node) => {
+        const backdrop = node.firstElementChild as HTMLElement;
+        return {
+          bar: getComputedStyle(node).backgroundColor,
+          backdrop: getComputedStyle(backdrop).backgroundColor,
+          opacity: Number(getComputedStyle(backdrop).opacity),
+        };
+      });
+    const top = await look();
+    await body(page).scrollTo(fadeRange / 2);
+    await expect.poll(async () => (await look()).opacity).toBeCloseTo(0.5, 1);
+    const half = await look();
+    expect([half.bar, half.backdrop]).toEqual([top.bar, top.backdrop]);
+    expect(top.opacity).toBe(0);
+  });
+});

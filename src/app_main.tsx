@@ -11,7 +11,7 @@ import { AppUtil } from './util/app_util';
 import { RequestServer } from './server/request_server';
 import { colorVariables } from './constant/colors';
 import { PageErrorWidget } from './view/widget/page_error_widget';
-import { registerPageTable } from './view/widget/page_registry';
+import { preloadPageTable, registerPageTable } from './view/widget/page_registry';
 import { MainPage } from './view/page/main_page';
 import './view/global.css';
 
@@ -59,6 +59,8 @@ export function main(): void {
   // touch: before, it would compete with the feed and its pictures. Whoever needs it earlier loads it through
   // the platform module, which sets its React 19 render hook first.
   void Promise.race([FirstScreen.whenComplete(), firstInput()]).then(async () => {
+    // The page table too: a tap then sends its page's first call at once, beside the page's code.
+    void preloadPageTable()?.catch(() => undefined);
     const { loadAppLocale } = await import('./view/widget/chinese_labels');
     const { antdLocale } = await loadAppLocale(systemLocale());
     const { loadAntdPart } = await import('./platform/screen/antd_mobile');

@@ -17,13 +17,14 @@ interface Envelope {
 
 type Json = Record<string, unknown>;
 
-async function post(path: string, body: unknown): Promise<unknown> {
-  const reply = await fetch(path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-    credentials: 'same-origin',
-  });
+async function post(path: string, body: unknown, sent?: Promise<Response>): Promise<unknown> {
+  const reply = await (sent ??
+    fetch(path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      credentials: 'same-origin',
+    }));
   const envelope = (await reply.json()) as Envelope;
   if (!envelope.success) throw new Error(envelope.msg ?? `${path} failed`);
   return envelope.obj;
@@ -48,12 +49,21 @@ export function feedCards(modules: unknown): FloorCard[] {
   return cards;
 }
 
+/** The home feed as cards; the reply of the page's early request when it sent one (floor (a)), taken once. */
 export async function loadFeedCards(): Promise<FloorCard[]> {
-  return feedCards(await post('/pdaModelSetting/queryModelList', undefined));
+  const holder = window as { __floorFeed?: Promise<Response> };
+  const early = holder.__floorFeed;
+  delete holder.__floorFeed;
+  return feedCards(await post('/pdaModelSetting/queryModelList', undefined, early));
+}
+
+/** Page `page` (from 1) of the activity list, as the raw rows the module's list reads. */
+export async function loadListRows(page: number): Promise<Json[]> {
+  return (await post('/pda/activity/list', { page, rows: cardsPerPage, typeIds: '1' })) as Json[];
 }
 
 /** Page `page` (from 1) of the activity list the module's list page opens with from the "露营" tile. */
 export async function loadListCards(page: number): Promise<FloorCard[]> {
-  const rows = (await post('/pda/activity/list', { page, rows: cardsPerPage, typeIds: '1' })) as Json[];
+  const rows = await loadListRows(page);
   return rows.flatMap((row, i) => card(row, `list-${page}-${i}-${String(row.id)}`) ?? []);
 }

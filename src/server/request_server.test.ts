@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../app/application';
+import { ToastUtil } from '../app/toast_util';
 import { Device } from '../app/device';
 import { User } from '../model/user';
 import type { HttpReply } from '../platform/network/http_client';
@@ -97,5 +98,103 @@ describe('RequestServer.attListToUrls', () => {
   it('throws on a payload that is not a list of records', () => {
     expect(() => server.componentPicUrls({ url: 'x' })).toThrow();
     expect(() => server.componentPicUrls([{ url: 3 }])).toThrow();
+  });
+});
+
+describe('RequestServer.lead', () => {
+  const server = new RequestServer();
+  const ok = reply('{"success":true,"obj":{"n":1}}');
+
+  function wire(answer: () => Promise<HttpReply>) {
+    const post = vi.spyOn(RequestServer.getClient(), 'post').mockImplementation(answer);
+    const toast = vi.spyOn(ToastUtil, 'showLong').mockImplementation(() => {});
+    return { post, toast };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('sends the call at once and hands its reply to the same call made later, which sends nothing', async () => {
+    const { post } = wire(async () => ok);
+    let led: unknown = 'not called';
+    RequestServer.lead(() => server.request('/a', { id: 1 }, (success, obj) => (led = [success, obj])));
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    const result = await server.requestFuture('/a', { id: 1 });
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(result.success).toBe(true);
+    expect(result.obj).toEqual({ n: 1 });
+    // The call sent ahead answers its own caller with nothing usable.
+    await vi.waitFor(() => expect(led).toEqual([false, undefined]));
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['another body', () => server.requestFuture('/a', { id: 2 })],
+    ['another path', () => server.requestFuture('/b', { id: 1 })],
+  ])('leaves a call with %s to send its own request', async (_case, call) => {
+    const { post } = wire(async () => ok);
+    RequestServer.lead(() => void server.requestFuture('/a', { id: 1 }));
+    await call();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands the reply over once: a second same call sends its own', async () => {
+    const { post } = wire(async () => ok);
+    RequestServer.lead(() => void server.requestFuture('/a', { id: 1 }));
+    await server.requestFuture('/a', { id: 1 });
+    await server.requestFuture('/a', { id: 1 });
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('toasts a failed lead once, for the call that takes it, and not for the lead itself', async () => {
+    const { post, toast } = wire(() => Promise.reject(new Error('connect timed out')));
+    RequestServer.lead(() => void server.requestFuture('/a', { id: 1 }));
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(toast).not.toHaveBeenCalled();
+    const result = await server.requestFuture('/a', { id: 1 });
+    expect(result.success).toBe(false);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(failDefaultMsg);
+  });
+
+  it('does not hand a reply to a call made in another session', async () => {
+    const { post } = wire(async () => ok);
+    RequestServer.lead(() => void server.requestFuture('/a', { id: 1 }));
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    RequestServer.jessionId = 'NEW';
+    await server.requestFuture('/a', { id: 1 });
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a reply nobody took after a while, keeping its session id', async () => {
+    vi.useFakeTimers();
+    const { post } = wire(async () => reply('{"jessionId":"S9","success":true}'));
+    RequestServer.lead(() => void server.requestFuture('/a', { id: 1 }));
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(RequestServer.jessionId).toBe('S9');
+    await server.requestFuture('/a', { id: 1 });
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RequestServer.requestFuture', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends in the task of the call once the stored session is back, ahead of any drawing that follows it', async () => {
+    const post = vi.spyOn(RequestServer.getClient(), 'post').mockResolvedValue(reply('{"success":true}'));
+    await RequestServer.restoreStoredSession();
+    void new RequestServer().requestFuture('/pda/activity/list', { page: 2 });
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the stored session before the first call goes out', async () => {
+    const post = vi.spyOn(RequestServer.getClient(), 'post').mockResolvedValue(reply('{"success":true}'));
+    const sent = new RequestServer().requestFuture('/pda/activity/list', { page: 1 });
+    expect(post).not.toHaveBeenCalled();
+    await sent;
+    expect(post).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,7 @@ import { failDefaultMsg, failNoFileMsg, readEnvelope, RequestResult } from '../m
 import { HttpClient, HttpError, type HttpReply } from '../platform/network/http_client';
 import { HttpTracer, replyBanner } from '../platform/network/http_trace';
 import { sessionCookieJar } from '../platform/network/session_cookie';
+import { runInSeparateTask } from '../platform/screen/separate_task';
 import type { UploadForm, UploadJob } from '../platform/network/upload_post';
 import { startUploadWorker } from '../platform/network/upload_worker_launcher';
 import { UrlApp, UrlFile, UrlServer } from './url_server';
@@ -40,6 +41,9 @@ function nullForUndefined(_key: string, value: unknown): unknown {
 // Storage code stays out of the first chunk; start-up asks for it before the first screen's calls.
 const localData = () => import('../database/local_data_helper').then((m) => m.LocalDataHelper);
 
+/** How long a request sent ahead waits for the call it was sent for; a page opens within this of its tap or fails. */
+const leadLifeMs = 15000;
+
 function lastPathPiece(path: string): string {
   return path.substring(path.lastIndexOf('/') + 1);
 }
@@ -52,6 +56,9 @@ export class RequestServer {
   static jessionId: string | undefined = undefined;
 
   private static client?: HttpClient;
+  /** Requests sent ahead of the call that needs them, by address, body and cookie; each is taken once. */
+  private static readonly leads = new Map<string, Promise<HttpReply>>();
+  private static leading = false;
   private static restore?: Promise<void>;
   private static restored = false;
 
@@ -75,8 +82,24 @@ export class RequestServer {
       .finally(() => (RequestServer.restored = true)));
   }
 
+  /**
+   * Sends the calls `send` makes now, ahead of the code that will make them again (a page's first call, sent at the
+   * tap while the page's code is still on its way). Their callbacks get a failure without a toast; the first later
+   * call with the same address, body and session takes the reply, with its checks and toasts. A reply nobody takes
+   * still hands back its session id.
+   */
+  static lead(send: () => void): void {
+    RequestServer.leading = true;
+    try {
+      send();
+    } finally {
+      RequestServer.leading = false;
+    }
+  }
+
   /** Test seam: as after a restart of the module, with no session held and the restore still to come. */
   static restart(): void {
+    RequestServer.leads.clear();
     RequestServer.jessionId = undefined;
     RequestServer.restore = undefined;
     RequestServer.restored = false;
@@ -176,18 +199,27 @@ export class RequestServer {
 
   /** Posts and resolves with the envelope; never rejects. A failure has been toasted once when it resolves. */
   async requestFuture(url: string, params?: RequestParams | null, baseUrl?: string): Promise<RequestResult> {
+    const leading = RequestServer.leading;
     const helpCentre = RequestServer.isHelpCentre(baseUrl);
     // The address is taken now, with the user of the moment of the call (sign-out clears it right after); a call
     // made without a user while the stored one is still being restored goes with the user restored.
     const now = RequestServer.restored || Application.user ? this.componentUrl(url, baseUrl) : undefined;
     const body = params === undefined || params === null ? undefined : JSON.stringify(params, nullForUndefined);
-    await RequestServer.restoreStoredSession();
+    // Once restored, the call goes out in this very task, ahead of any drawing the caller's update starts.
+    if (!RequestServer.restored) await RequestServer.restoreStoredSession();
     const address = now ?? this.componentUrl(url, baseUrl);
     const client = RequestServer.getClient();
     const sentSessionId = RequestServer.jessionId;
+    const key = [address, body ?? '', helpCentre ? '' : RequestServer.cookiePair()].join('\n');
+    if (leading) {
+      RequestServer.sendAhead(key, client.post(address, body, { withCookie: !helpCentre }), !helpCentre, sentSessionId);
+      return RequestServer.exceptionRequestResult();
+    }
+    const led = RequestServer.leads.get(key);
+    RequestServer.leads.delete(key);
     let reply: HttpReply;
     try {
-      reply = await client.post(address, body, { withCookie: !helpCentre });
+      reply = await (led ?? client.post(address, body, { withCookie: !helpCentre }));
     } catch (error) {
       logs('接口调用异常：' + String(error));
       ToastUtil.showLong(failDefaultMsg);
@@ -198,6 +230,16 @@ export class RequestServer {
     const result = RequestServer.parseResponseData(reply, !helpCentre, sentSessionId);
     if (result.success !== true) ToastUtil.showLong(result.msg ?? failDefaultMsg);
     return result;
+  }
+
+  private static sendAhead(key: string, sent: Promise<HttpReply>, takeSessionId: boolean, sentSessionId: string | undefined): void {
+    RequestServer.leads.set(key, sent);
+    sent.catch(() => undefined);
+    setTimeout(() => {
+      if (RequestServer.leads.get(key) !== sent) return;
+      RequestServer.leads.delete(key);
+      void sent.then((reply) => RequestServer.parseResponseData(reply, takeSessionId, sentSessionId), () => undefined);
+    }, leadLifeMs);
   }
 
   /** The callback form: `callback(success, obj)` once, after any failure toast. */
@@ -216,14 +258,14 @@ export class RequestServer {
       url,
       params,
       (success, obj) => {
-        setTimeout(() => {
+        runInSeparateTask(() => {
           const converted = RequestServer.convertList(obj, options.read);
           if (converted.error !== undefined) {
             options.onReadError?.(converted.error);
             if (success) RequestServer.reportUnreadable(converted.error);
           }
           callback(converted.error === undefined && success, converted.list);
-        }, 0);
+        });
       },
       options,
     );

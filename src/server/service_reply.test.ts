@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../app/toast_util';
 import { OrderInfo } from '../model/order_info';
 import { RequestResult } from '../model/request_result';
+import { useTimerTasks } from '../platform/screen/separate_task';
 import { AddressServer } from './address_server';
 import { CommunityServer } from './community_server';
 import { CourseServer } from './course_server';
@@ -42,10 +43,13 @@ const listOperations: Array<[string, (cb: Callback) => void]> = [
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The list's conversion task then runs on the fake clock.
+  useTimerTasks();
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  useTimerTasks(false);
   vi.restoreAllMocks();
 });
 

@@ -46,7 +46,7 @@ describe('WebVideoPlayerChannel create', () => {
       nativeHls && type === 'application/vnd.apple.mpegurl' ? 'maybe' : '',
     );
     const channel = new WebVideoPlayerChannel();
-    const { textureId } = (await channel.invokeMethod('create', { uri })) as { textureId: number };
+    const { textureId } = (await channel.invokeMethod('create', { uri, formatHint: null })) as { textureId: number };
     const video = document.querySelector<HTMLVideoElement>(`video[data-texture-id="${textureId}"]`)!;
     expect(hls.asked).toBe(asks);
     if (through === 'native') {

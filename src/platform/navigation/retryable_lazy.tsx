@@ -8,6 +8,11 @@ export function retryFailedChunks(): void {
   retryEpoch += 1;
 }
 
+/** How many retries were asked for so far: a load that failed before the latest one may be tried again. */
+export function retryRound(): number {
+  return retryEpoch;
+}
+
 /**
  * Like React's `lazy`, but a failed load is not kept for good (a WebView that lost its network gets it back): it
  * reaches the nearest error boundary, and once a retry was asked for (`retryFailedChunks`) the next draw loads again.

@@ -2,7 +2,7 @@ import { Device } from '../../app/device';
 import type { CourseInfo } from '../../model/course_info';
 import { onTapWidget } from '../widget/app_widget';
 import { netOvalImageWidget, netRadiusImageWidget } from '../widget/image_builder';
-import { pushNamedPage } from '../widget/page_registry';
+import { preloadNamedPage, pushNamedPage } from '../widget/page_registry';
 import styles from './item_course_widget.module.css';
 
 export interface ItemCourseWidgetProps {
@@ -38,5 +38,9 @@ export function ItemCourseWidget({ index, count, course }: ItemCourseWidgetProps
       </div>
     </div>
   );
-  return onTapWidget({ child: card, onTap: () => void pushNamedPage('CourseDetailPage', { courseInfo: course }) });
+  return onTapWidget({
+    child: card,
+    onTap: () => void pushNamedPage('CourseDetailPage', { courseInfo: course }),
+    onPress: () => preloadNamedPage('CourseDetailPage'),
+  });
 }

@@ -4,7 +4,7 @@ import { AppMoneyUtil } from '../../util/app_money_util';
 import { dateToYMD } from '../../util/date_text';
 import { ImageUtil } from '../../util/image_util';
 import { StringUtil } from '../../util/string_util';
-import { pushNamedPage } from '../widget/page_registry';
+import { preloadNamedPage, pushNamedPage } from '../widget/page_registry';
 import styles from './item_product.module.css';
 
 
@@ -40,6 +40,11 @@ export function listPictureUrl(product: Product, url: string): string {
 
 export function openProductDetail(product: Product): void {
   void pushNamedPage('ProductDetailPage', { product });
+}
+
+/** A finger on a card: the detail page's code starts loading before the tap is complete. */
+export function touchProductCard(): void {
+  preloadNamedPage('ProductDetailPage');
 }
 
 /** The red "抽奖" badge of a lottery activity. */

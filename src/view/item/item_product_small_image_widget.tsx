@@ -8,6 +8,7 @@ import {
   isLastCard,
   listPictureUrl,
   openProductDetail,
+  touchProductCard,
   startText,
   type ItemProductProps,
 } from './item_product_image_common_widget';
@@ -22,14 +23,15 @@ export function ItemProductSmallImageWidget(props: ItemProductProps) {
   const picture = netRadiusImageWidget({ url: first === undefined ? undefined : listPictureUrl(product, first), width, height, fit: 'cover' });
   return (
     <div
-      className={`${styles.card} ${styles.row}`}
-      style={{ alignItems: 'flex-start', padding: `16px 16px ${isLastCard(props) ? 16 : 0}px` }}
+      className={`${styles.card} ${styles.row} ${styles.topAligned}`}
+      style={{ padding: `16px 16px ${isLastCard(props) ? 16 : 0}px` }}
+      onPointerDown={touchProductCard}
       onClick={() => openProductDetail(product)}
     >
       {cardPicture(product, picture, width, height)}
       <div className={styles.smallTexts} style={{ width: W - width - 32, height }}>
         <span className={styles.smallTitle}>{StringUtil.checkValue(product.title)}</span>
-        <div className={styles.column} style={{ padding: '8px 0 4px 8px' }}>
+        <div className={`${styles.column} ${styles.smallLines}`}>
           <span className={`${styles.oneLine} ${styles.cardBlackText}`}>{StringUtil.checkValue(product.siteName)}</span>
           {datePriceLine(product, startText(product) + '开始')}
         </div>

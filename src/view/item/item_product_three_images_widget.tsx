@@ -9,6 +9,7 @@ import {
   listPictureUrl,
   lotteryWidget,
   openProductDetail,
+  touchProductCard,
   priceText,
   startText,
   type ItemProductProps,
@@ -30,7 +31,12 @@ export function ItemProductThreeImagesWidget(props: ItemProductProps) {
   const side = (W - 72) / 3;
   const urls = StringUtil.splitByComma(product.picUrl).slice(0, 3);
   return (
-    <div style={{ padding: `12px 16px ${isLastCard(props) ? 12 : 0}px`, cursor: 'pointer' }} onClick={() => openProductDetail(product)}>
+    <div
+      className={styles.threeCard}
+      style={{ padding: `12px 16px ${isLastCard(props) ? 12 : 0}px` }}
+      onPointerDown={touchProductCard}
+      onClick={() => openProductDetail(product)}
+    >
       <div className={`${styles.threeBox} ${styles.column}`}>
         <span className={`${styles.oneLine} ${styles.threeTitle}`}>
           {StringUtil.checkValue(product.title)}

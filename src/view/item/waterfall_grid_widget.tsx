@@ -8,7 +8,7 @@ import { UserUtil } from '../../util/user_util';
 import { usePageLife } from '../state/use_page_life';
 import { navigatorPushToLogin } from '../widget/app_widget';
 import { localImage, netImageWidget, netOvalImageWidget } from '../widget/image_builder';
-import { pushNamedPage } from '../widget/page_registry';
+import { preloadNamedPage, pushNamedPage } from '../widget/page_registry';
 import styles from './waterfall_grid_widget.module.css';
 
 const reviewOverlays: Record<number, { background: number; icon: string; text: string }> = {
@@ -42,6 +42,8 @@ export function readCollectBack(info: CommunityInfo, settled: () => void): void 
   });
 }
 
+const touchPost = () => preloadNamedPage('ShareDetailPage');
+
 function Cover({ url, onTap, overlay }: { url: string | undefined; onTap: () => void; overlay: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   // A square stands in for the picture until its own height is known.
@@ -58,7 +60,12 @@ function Cover({ url, onTap, overlay }: { url: string | undefined; onTap: () => 
     };
   }, []);
   return (
-    <div ref={box} className={`${styles.cover} ${loaded || !url ? '' : styles.pending}`} onClick={onTap}>
+    <div
+      ref={box}
+      className={`${styles.cover} ${loaded || !url ? '' : styles.pending}`}
+      onPointerDown={touchPost}
+      onClick={onTap}
+    >
       {netImageWidget({ url, fit: 'cover' })}
       {overlay}
     </div>

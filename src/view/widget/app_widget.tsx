@@ -94,9 +94,10 @@ export function navigatorPushToLogin(): void {
 }
 
 /** A tap area whose whole box takes taps, its transparent parts too. */
-export function onTapWidget({ child, onTap }: { child: ReactNode; onTap?: () => void }) {
+/** `onPress`: the finger landed, ahead of the tap (to start what the tap will need). */
+export function onTapWidget({ child, onTap, onPress }: { child: ReactNode; onTap?: () => void; onPress?: () => void }) {
   return (
-    <div className={styles.tapArea} onClick={onTap}>
+    <div className={styles.tapArea} onClick={onTap} onPointerDown={onPress}>
       {child}
     </div>
   );

@@ -6,7 +6,7 @@ import type { CourseInfo, LessonInfo } from '../../model/course_info';
 import type { OrderInfo } from '../../model/order_info';
 import type { Product } from '../../model/product';
 import { pushPage } from '../../platform/navigation/navigator';
-import { retryableLazy } from '../../platform/navigation/retryable_lazy';
+import { preloadablePage, type PreloadablePage } from '../../platform/navigation/preloadable_page';
 
 /** The pages lower layers open by name, with their constructor arguments. */
 export interface PageArgs {
@@ -63,47 +63,90 @@ export type PageName = keyof PageArgs;
 export type PageLoader<N extends PageName> = () => Promise<ComponentType<PageArgs[N]>>;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- one map holds pages of every argument type
-type AnyPage = ComponentType<any>;
+type AnyPage = PreloadablePage<any>;
 
 const pages = new Map<PageName, AnyPage>();
+const tablePages = new Map<PageName, AnyPage>();
 
 /**
- * Registers the lazy loader of a page; the page's code is fetched when it is first opened, and fetched again after a
- * failed load when the error view's retry asks for it.
+ * Registers the lazy loader of a page; the page's code is fetched when it is first opened (or touched on the way to
+ * it), and fetched again after a failed load when the error view's retry asks for it.
  */
 export function registerPage<N extends PageName>(name: N, load: PageLoader<N>): void {
-  pages.set(name, retryableLazy(load));
+  pages.set(name, preloadablePage(load));
 }
 
-type PageTable = { [N in PageName]?: PageLoader<N> };
+/** What a page asks the server for first, sent as the page is opened so that its reply is on the way with the code. */
+export type PageLead<N extends PageName> = (args: PageArgs[N]) => void;
 
-let pageTable: (() => Promise<PageTable>) | undefined;
+export interface PageTable {
+  pages: { [N in PageName]?: PageLoader<N> };
+  leads: { [N in PageName]?: PageLead<N> };
+}
+
+let tableLoad: (() => Promise<PageTable>) | undefined;
+let table: Promise<PageTable> | undefined;
+let tableIn: PageTable | undefined;
 
 /** Registers every page at once through a table fetched when the first of them is opened. */
 export function registerPageTable(load: () => Promise<PageTable>): void {
-  pageTable = load;
+  tableLoad = load;
+  table = undefined;
+  tableIn = undefined;
+  tablePages.clear();
 }
 
-function pageFromTable<N extends PageName>(name: N): ComponentType<PageArgs[N]> | undefined {
-  const load = pageTable;
-  if (!load) return undefined;
-  const page = retryableLazy(async () => {
-    const loader = (await load())[name];
+/** Fetches the page table ahead of the first page, so that a tap finds the pages' leads at hand. */
+export function preloadPageTable(): Promise<PageTable> | undefined {
+  if (!tableLoad) return undefined;
+  const loading = (table ??= tableLoad().then(
+    (loaded) => (tableIn = loaded),
+    (error: unknown) => {
+      // A table that failed to come is asked for again at the next page.
+      table = undefined;
+      throw error;
+    },
+  ));
+  return loading;
+}
+
+function pageOf<N extends PageName>(name: N): PreloadablePage<PageArgs[N]> | undefined {
+  const known = pages.get(name) ?? tablePages.get(name);
+  if (known || !tableLoad) return known;
+  const page = preloadablePage(async () => {
+    const loader = (await preloadPageTable())?.pages[name];
     if (!loader) throw new Error(`page ${name} is not registered`);
     return loader();
   });
-  pages.set(name, page);
+  tablePages.set(name, page);
   return page;
+}
+
+/** Starts fetching a page's code, e.g. when a finger lands on what opens it. */
+export function preloadNamedPage(name: PageName): void {
+  pageOf(name)?.preload();
+}
+
+function sendLead<N extends PageName>(name: N, args: PageArgs[N]): void {
+  const lead = (loaded: PageTable) => (loaded.leads[name] as PageLead<N> | undefined)?.(args);
+  if (tableIn) lead(tableIn);
+  else void preloadPageTable()?.then(lead, () => undefined);
 }
 
 /** The element of a named page; the wrapper names the page in the DOM. */
 export function namedPageElement<N extends PageName>(name: N, args: PageArgs[N]): ReactElement {
-  const page: ComponentType<PageArgs[N]> | undefined = pages.get(name) ?? pageFromTable(name);
+  const page = pageOf(name);
   if (!page) throw new Error(`page ${name} is not registered`);
   return createElement('div', { 'data-page': name, style: { display: 'contents' } }, createElement(page, args));
 }
 
-/** Opens a page by name; completes with the value the page is closed with. */
+/**
+ * Opens a page by name; completes with the value the page is closed with. The page's code and its first request
+ * start together, at the tap.
+ */
 export function pushNamedPage<N extends PageName>(name: N, args: PageArgs[N]): Promise<unknown> {
-  return pushPage(namedPageElement(name, args));
+  const element = namedPageElement(name, args);
+  pageOf(name)?.preload();
+  sendLead(name, args);
+  return pushPage(element);
 }

@@ -64,16 +64,17 @@ function FloatingTitleBar({ hasShare, onBack, onShare }: { hasShare: boolean; on
   return (
     <div
       className={styles.titleBar}
-      style={{ height: Device.statusBarHeight + Device.navigatorHeight, paddingTop: Device.statusBarHeight, background: argb(AppColors.white, opacity) }}
+      style={{ height: Device.statusBarHeight + Device.navigatorHeight, paddingTop: Device.statusBarHeight }}
     >
-      <button type="button" className={styles.titleIcon} aria-label="返回" style={iconStyle} onClick={onBack}>
+      <div className={styles.titleBackdrop} style={{ opacity }} />
+      <button type="button" className={`${styles.titleIcon} ${styles.fading}`} aria-label="返回" style={iconStyle} onClick={onBack}>
         <BackArrowIcon />
       </button>
-      <span className={styles.titleText} role="heading" aria-level={1} style={{ opacity }}>
+      <span className={`${styles.titleText} ${styles.fading}`} role="heading" aria-level={1} style={{ opacity }}>
         课程详情
       </span>
       {hasShare ? (
-        <button type="button" className={styles.titleIcon} aria-label="分享" style={iconStyle} onClick={onShare}>
+        <button type="button" className={`${styles.titleIcon} ${styles.fading}`} aria-label="分享" style={iconStyle} onClick={onShare}>
           <ShareIcon />
         </button>
       ) : (

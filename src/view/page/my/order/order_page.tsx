@@ -1,23 +1,17 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Device } from '../../../../app/device';
 import { trace } from '../../../../app/logs';
-import { OrderInfo } from '../../../../model/order_info';
 import { ScaffoldWidget } from '../../../widget/app_widget';
 import { OrderListWidget } from './order_list_widget';
+import { firstOrderTab, orderTabs } from './order_tabs';
 import styles from './order_page.module.css';
 
-const tabs = [
-  { text: '全部订单', orderType: OrderInfo.orderTypeAll },
-  { text: '待付款', orderType: OrderInfo.orderTypePay },
-  { text: '待使用', orderType: OrderInfo.orderTypeUse },
-  { text: '待评价', orderType: OrderInfo.orderTypeComment },
-  { text: '退款/售后', orderType: OrderInfo.orderTypeServe },
-] as const;
+const tabs = orderTabs;
 
 /** "我的订单": five status tabs, each a paged list kept alive while another shows. */
 export function OrderPage({ index }: { index: number }) {
   trace('OrderPage---build');
-  const start = Math.min(Math.max(Math.trunc(index) || 0, 0), tabs.length - 1);
+  const start = firstOrderTab(index);
   const [selected, setSelected] = useState(start);
   // A list is built when its tab first shows, then kept.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([start]));

@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, type ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView } from '../../platform/navigation/navigator';
+import { testNavigator } from '../testing/test_navigator';
+import { preloadNamedPage, pushNamedPage, registerPageTable, type PageTable } from './page_registry';
+
+/** A promise settled by hand, to hold a chunk or the table on its way. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function showNavigator() {
+  const { nav } = testNavigator();
+  render(
+    <StrictMode>
+      <NavigatorView nav={nav} root={<p>首页</p>} />
+    </StrictMode>,
+  );
+  return nav;
+}
+
+const OrderList: ComponentType<{ index: number }> = ({ index }) => <h1>{`订单 ${index}`}</h1>;
+
+let chunk: ReturnType<typeof deferred<ComponentType<{ index: number }>>>;
+let loadChunk: ReturnType<typeof vi.fn<() => Promise<ComponentType<{ index: number }>>>>;
+let lead: ReturnType<typeof vi.fn<(args: { index: number }) => void>>;
+let table: PageTable;
+
+beforeEach(() => {
+  chunk = deferred();
+  loadChunk = vi.fn(() => chunk.promise);
+  lead = vi.fn();
+  table = { pages: { OrderPage: loadChunk }, leads: { OrderPage: lead } };
+});
+
+afterEach(() => registerPageTable(async () => ({ pages: {}, leads: {} })));
+
+describe('pushNamedPage', () => {
+  it('sends the page\'s first call and starts its code at the tap, before the code is in', async () => {
+    registerPageTable(async () => table);
+    showNavigator();
+    await act(async () => void pushNamedPage('OrderPage', { index: 2 }));
+    expect(lead).toHaveBeenCalledTimes(1);
+    expect(lead).toHaveBeenCalledWith({ index: 2 });
+    expect(loadChunk).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('heading')).toBeNull();
+    await act(async () => chunk.resolve(OrderList));
+    expect(screen.getByRole('heading', { name: '订单 2' })).toBeInTheDocument();
+  });
+
+  it('sends the first call as soon as the page table arrives when the tap came before it', async () => {
+    const tableIn = deferred<PageTable>();
+    registerPageTable(() => tableIn.promise);
+    showNavigator();
+    act(() => void pushNamedPage('OrderPage', { index: 0 }));
+    expect(lead).not.toHaveBeenCalled();
+    await act(async () => tableIn.resolve(table));
+    expect(lead).toHaveBeenCalledTimes(1);
+    await act(async () => chunk.resolve(OrderList));
+    expect(screen.getByRole('heading', { name: '订单 0' })).toBeInTheDocument();
+  });
+
+  it('sends one first call per opening, and fetches the code once for every opening', async () => {
+    registerPageTable(async () => table);
+    showNavigator();
+    chunk.resolve(OrderList);
+    await act(async () => void pushNamedPage('OrderPage', { index: 1 }));
+    await act(async () => void pushNamedPage('OrderPage', { index: 3 }));
+    expect(lead.mock.calls).toEqual([[{ index: 1 }], [{ index: 3 }]]);
+    expect(loadChunk).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: '订单 3' })).toBeInTheDocument();
+  });
+});
+
+describe('preloadNamedPage', () => {
+  it('fetches a page\'s code without opening it or sending its call, and the page then draws at once', async () => {
+    registerPageTable(async () => table);
+    const nav = showNavigator();
+    chunk.resolve(OrderList);
+    await act(async () => preloadNamedPage('OrderPage'));
+    expect(loadChunk).toHaveBeenCalledTimes(1);
+    expect(lead).not.toHaveBeenCalled();
+    expect(nav.depth).toBe(0);
+    // The code is in: the page is drawn in the update that pushes it.
+    act(() => void pushNamedPage('OrderPage', { index: 4 }));
+    expect(screen.getByRole('heading', { name: '订单 4' })).toBeInTheDocument();
+  });
+});
