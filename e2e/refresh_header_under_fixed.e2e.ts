@@ -24,7 +24,8 @@ test.describe('the refresh header under fixed content', () => {
     await standin.fault({ path: '/pda/order/listAddress', delayMs: 1500, times: 1 });
     await openPage(page, 'AddressListPage');
     const scope = '[data-page="AddressListPage"]';
-    expect(await headerPlacement(page, scope, `${scope} img[src*="bg_dz"]`)).toEqual({ onTop: true, belowFixed: true });
+    // Measured once the header has slid in: while its box grows, the text's box reaches above the part shown.
+    await expect.poll(() => headerPlacement(page, scope, `${scope} img[src*="bg_dz"]`)).toEqual({ onTop: true, belowFixed: true });
   });
 
   test('shows below the merchant centre "扫描历史"', async ({ page, standin }) => {
@@ -33,6 +34,6 @@ test.describe('the refresh header under fixed content', () => {
     const scope = '[data-page="SellerCenterPage"]';
     const title = page.locator(scope).getByText('扫描历史', { exact: true });
     await title.evaluate((node) => node.setAttribute('data-e2e-fixed', ''));
-    expect(await headerPlacement(page, scope, `${scope} [data-e2e-fixed]`)).toEqual({ onTop: true, belowFixed: true });
+    await expect.poll(() => headerPlacement(page, scope, `${scope} [data-e2e-fixed]`)).toEqual({ onTop: true, belowFixed: true });
   });
 });
