@@ -28,6 +28,12 @@ const readArgs: Partial<Record<PageName, (json: Json) => unknown>> = {
   OrderCommentPage: (json) => ({ order: OrderInfo.fromJson(json.order as Json) }),
   BecomeSellerPage: () => ({}),
   SellerCenterPage: () => ({}),
+  ProductListPage: (json) => ({ isRecommend: json.isRecommend === true, typeIds: json.typeIds as string | undefined, title: json.title as string | undefined }),
+  CourseListPage: () => ({}),
+  HelperPage: () => ({}),
+  FavouritePage: () => ({}),
+  MyShareWidget: () => ({}),
+  AddressListPage: () => ({ isCheck: false }),
 };
 
 const app = {

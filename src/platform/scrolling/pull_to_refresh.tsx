@@ -63,6 +63,8 @@ export class RefreshController {
   private headerTimer?: ReturnType<typeof setTimeout>;
   private footerTimer?: ReturnType<typeof setTimeout>;
   private disposed = false;
+  /** Counts the uses ended by `dispose`; a refresh started in an earlier use stops. */
+  private use = 0;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -77,22 +79,26 @@ export class RefreshController {
    */
   async requestRefresh(): Promise<boolean> {
     if (this.disposed || this.starting || this.snapshot.header !== 'idle' || this.pull !== 'none') return false;
-    if (!this.binding) {
+    const binding = this.binding;
+    if (!binding) {
       this.pendingRefresh = true;
       return true;
     }
-    const binding = this.binding;
+    const use = this.use;
     this.starting = true;
     try {
       await binding.scrollToTop();
     } finally {
-      this.starting = false;
+      if (use === this.use) this.starting = false;
     }
-    if (this.disposed || this.binding !== binding || this.snapshot.header !== 'idle' || this.pull !== 'none') {
-      return false;
+    if (use !== this.use || this.snapshot.header !== 'idle' || this.pull !== 'none') return false;
+    // The view was mounted again while it scrolled (StrictMode, a remount): the refresh goes on with the view there now.
+    if (!this.binding) {
+      this.pendingRefresh = true;
+      return true;
     }
-    this.set({ header: 'refreshing', headerExtent: binding.settings().headerHeight });
-    binding.onRefresh();
+    this.set({ header: 'refreshing', headerExtent: this.binding.settings().headerHeight });
+    this.binding.onRefresh();
     return true;
   }
 
@@ -115,16 +121,28 @@ export class RefreshController {
     this.endLoad('noMore');
   }
 
+  /**
+   * Ends the current use: timers stop, a refresh on its way is dropped and the header and footer are idle again.
+   * When the owner is mounted again (StrictMode's second mount, a page shown again), its view's next `attach` starts
+   * a new use of the same controller.
+   */
   dispose(): void {
     this.disposed = true;
+    this.use++;
+    this.starting = false;
+    this.pendingRefresh = false;
+    this.pull = 'none';
+    this.rawPull = 0;
     clearTimeout(this.headerTimer);
     clearTimeout(this.footerTimer);
     this.binding = undefined;
     this.listeners.clear();
+    this.snapshot = idleSnapshot;
   }
 
   /** Wrapper side: connects the view; returns the disconnect. */
   attach(binding: RefresherBinding): () => void {
+    this.disposed = false;
     this.binding = binding;
     if (this.pendingRefresh) {
       this.pendingRefresh = false;

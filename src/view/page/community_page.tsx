@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Application } from '../../app/application';
 import { Device } from '../../app/device';
 import { logs } from '../../app/logs';
@@ -7,7 +7,7 @@ import { CommunityEvent, FavouriteEvent } from '../../model/event/events';
 import { CommunityServer } from '../../server/community_server';
 import { ShareGrid } from '../item/share_grid';
 import { WaterfallGridWidget } from '../item/waterfall_grid_widget';
-import { AbstractRefreshListWidget, type RefreshList } from '../state/abstract_refresh_list_widget';
+import { useRefreshList } from '../state/abstract_refresh_list_widget';
 import { NoDataWidget } from '../widget/no_data_widget';
 import styles from './community_page.module.css';
 
@@ -30,50 +30,48 @@ export function CommunityPage() {
 }
 
 function CommunityListWidget() {
-  const listRef = useRef<RefreshList<CommunityInfo>>(null);
+  const list = useRefreshList<CommunityInfo>({
+    enablePullUpLoadMore: () => true,
+    enterPagePullRequestRefresh: () => false,
+    getListRequestServer: (page, callback) => {
+      logs('--------社区>>>>>>getListRequestServer');
+      CommunityServer.getInstance().getCommunityList(page, callback);
+    },
+    buildRefresherChild: (_count, items) => {
+      logs('--------社区>>>>>>buildRefresherChild');
+      return <ShareGrid items={items} isFromUserHomePage={false} />;
+    },
+    itemWidget: (_index, info) => <WaterfallGridWidget isFromUserHomePage={false} communityInfo={info} />,
+    dividerWidget: () => null,
+    getNoDataWidget: (success) => (
+      <NoDataWidget
+        title="还没有社区内容"
+        info="等你来发布哟！"
+        btnText="点击刷新"
+        hiddenBtn={false}
+        onlyRightHiddenBtn={false}
+        isError={!success}
+        callback={() => getListDataFromServer(true)}
+      />
+    ),
+  });
+  const { getListDataFromServer, scrollToTopAndRefresh } = list;
 
   useEffect(() => {
     logs('--------社区>>>>>>initState');
     // Posts or favourites changed elsewhere: page 1 again, without the overlay.
     const favourites = Application.eventBus.on(FavouriteEvent, (event) => {
-      if (event.type === FavouriteEvent.share) listRef.current?.getListDataFromServer(true, false);
+      if (event.type === FavouriteEvent.share) getListDataFromServer(true, false);
     });
     const community = Application.eventBus.on(CommunityEvent, (event) => {
-      if (event.type === CommunityEvent.refresh) listRef.current?.getListDataFromServer(true, false);
-      else if (event.type === CommunityEvent.refreshAndScrollToTop) listRef.current?.scrollToTopAndRefresh();
+      if (event.type === CommunityEvent.refresh) getListDataFromServer(true, false);
+      else if (event.type === CommunityEvent.refreshAndScrollToTop) scrollToTopAndRefresh();
     });
     return () => {
       favourites.cancel();
       community.cancel();
     };
-  }, []);
+  }, [getListDataFromServer, scrollToTopAndRefresh]);
 
-  return (
-    <AbstractRefreshListWidget<CommunityInfo>
-      ref={listRef}
-      enablePullUpLoadMore={() => true}
-      enterPagePullRequestRefresh={() => false}
-      getListRequestServer={(page, callback) => {
-        logs('--------社区>>>>>>getListRequestServer');
-        CommunityServer.getInstance().getCommunityList(page, callback);
-      }}
-      buildRefresherChild={(_count, items) => {
-        logs('--------社区>>>>>>buildRefresherChild');
-        return <ShareGrid items={items} isFromUserHomePage={false} />;
-      }}
-      itemWidget={(_index, info) => <WaterfallGridWidget isFromUserHomePage={false} communityInfo={info} />}
-      dividerWidget={() => null}
-      getNoDataWidget={(success) => (
-        <NoDataWidget
-          title="还没有社区内容"
-          info="等你来发布哟！"
-          btnText="点击刷新"
-          hiddenBtn={false}
-          onlyRightHiddenBtn={false}
-          isError={!success}
-          callback={() => listRef.current?.getListDataFromServer(true)}
-        />
-      )}
-    />
-  );
+  return list.buildListView();
 }

@@ -11,7 +11,7 @@ import { ItemProductBigImageWidget } from '../item/item_product_big_image_widget
 import { titleInfoWidget } from '../item/item_product_image_common_widget';
 import { ItemProductSmallImageWidget } from '../item/item_product_small_image_widget';
 import { ItemProductThreeImagesWidget } from '../item/item_product_three_images_widget';
-import { AbstractRefreshListWidget, type ListCallback, type RefreshList } from '../state/abstract_refresh_list_widget';
+import { type ListCallback, useRefreshList } from '../state/abstract_refresh_list_widget';
 import { usePageLife } from '../state/use_page_life';
 import { onTapWidget } from '../widget/app_widget';
 import { BannerWidget } from '../widget/banner_widget';
@@ -156,19 +156,10 @@ function FirstScreenWatch({ answered, root }: { answered: boolean; root: RefObje
 
 /** The home tab: the feed of server modules under one header block; no title bar, no load-more. */
 export function HomePage() {
-  const listRef = useRef<RefreshList<CategoryModel>>(null);
   const header = useRef<HeaderProps & { items: readonly CategoryModel[] }>({ banner: undefined, navigation: undefined, items: [] });
   const page = useRef<HTMLDivElement>(null);
   const answered = useRef(false);
   const life = usePageLife();
-
-  useEffect(
-    () =>
-      life.on(MainPageEvent, (event) => {
-        if (event.type === MainPageEvent.refreshAndScrollToTop) listRef.current?.scrollToTopAndRefresh();
-      }),
-    [life],
-  );
 
   const getListCallback = (callback: ListCallback<CategoryModel>, success: boolean, list: readonly CategoryModel[] | null | undefined) => {
     for (const module of list ?? []) {
@@ -192,39 +183,46 @@ export function HomePage() {
     return null;
   };
 
+  const list = useRefreshList<CategoryModel>({
+    enterPagePullRequestRefresh: () => false,
+    getListRequestServer: (_page, callback) => {
+      header.current.banner = undefined;
+      header.current.navigation = undefined;
+      HomeServer.getInstance().getHomeList((success, list) => getListCallback(callback, success, list));
+    },
+    itemWidget: _buildRow,
+    dividerWidget: (index) => {
+      if (index === 0) return null;
+      const module = header.current.items[index];
+      const white1 = module?.modelCode === CategoryModel.codeNavigation && module.indexStyle === 'style1';
+      return <div className={white1 ? styles.whiteDivider : styles.divider} />;
+    },
+    getNoDataWidget: (success) => (
+      <NoDataWidget
+        title="Sorry"
+        info="还没有发布有活动哟，再试试？"
+        btnText="刷新"
+        hiddenBtn={false}
+        onlyRightHiddenBtn={false}
+        isError={!success}
+        callback={() => getListDataFromServer(true)}
+      />
+    ),
+  });
+  const { getListDataFromServer, scrollToTopAndRefresh } = list;
+
+  useEffect(
+    () =>
+      life.on(MainPageEvent, (event) => {
+        if (event.type === MainPageEvent.refreshAndScrollToTop) scrollToTopAndRefresh();
+      }),
+    [life, scrollToTopAndRefresh],
+  );
+
   return (
-    <AbstractRefreshListWidget<CategoryModel>
-      ref={listRef}
-      enterPagePullRequestRefresh={() => false}
-      getListRequestServer={(_page, callback) => {
-        header.current.banner = undefined;
-        header.current.navigation = undefined;
-        HomeServer.getInstance().getHomeList((success, list) => getListCallback(callback, success, list));
-      }}
-      itemWidget={_buildRow}
-      dividerWidget={(index) => {
-        if (index === 0) return null;
-        const module = header.current.items[index];
-        const white1 = module?.modelCode === CategoryModel.codeNavigation && module.indexStyle === 'style1';
-        return <div className={white1 ? styles.whiteDivider : styles.divider} />;
-      }}
-      getNoDataWidget={(success) => (
-        <NoDataWidget
-          title="Sorry"
-          info="还没有发布有活动哟，再试试？"
-          btnText="刷新"
-          hiddenBtn={false}
-          onlyRightHiddenBtn={false}
-          isError={!success}
-          callback={() => listRef.current?.getListDataFromServer(true)}
-        />
-      )}
-      buildScaffoldWidget={(listView) => (
-        <div ref={page} className={styles.page}>
-          {listView}
-          <FirstScreenWatch answered={answered.current} root={page} />
-        </div>
-      )}
-    />
+    <div ref={page} className={styles.page}>
+      {list.buildListView()}
+      <FirstScreenWatch answered={answered.current} root={page} />
+    </div>
   );
 }

@@ -13,7 +13,7 @@ import { CategoryModel } from '../../model/category_model';
 import { User } from '../../model/user';
 import { HomeServer } from '../../server/home_server';
 import { registerPage } from '../widget/page_registry';
-import { renderRoot, testNavigator } from '../testing/render_page';
+import { renderRoot, type RenderOptions, testNavigator } from '../testing/render_page';
 import { NavigatorView } from '../../platform/navigation/navigator';
 import { MainPage } from './main_page';
 
@@ -44,8 +44,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderMain() {
-  return renderRoot(<MainPage />);
+function renderMain(options?: RenderOptions) {
+  return renderRoot(<MainPage />, options);
 }
 
 const tabOf = (name: string) => document.querySelector(`[data-tab="${name}"]`);
@@ -137,7 +137,8 @@ describe('MainPage tabs', () => {
     vi.mocked(HomeServer.prototype.getHomeList).mockImplementation((callback) => callback(true, [banner]));
     const started = vi.spyOn(window, 'setInterval');
     const stopped = vi.spyOn(window, 'clearInterval');
-    renderMain();
+    // Counts the banner's timers, which StrictMode's trial mount starts and stops once more.
+    renderMain({ strictMode: false });
     await settle();
     const turns = () => started.mock.results.filter((_, i) => started.mock.calls[i][1] === 6000).map((r) => r.value);
     expect(turns()).toHaveLength(1);

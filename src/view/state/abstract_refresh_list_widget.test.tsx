@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Activity } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../app/device';
 import type { PageNavigator } from '../../platform/navigation/navigator';
 import { NoDataWidget } from '../widget/no_data_widget';
 import { lineDivider, type ListCallback, type RefreshList, useRefreshList } from './abstract_refresh_list_widget';
-import { renderRoot, testNavigator } from '../testing/render_page';
+import { renderRoot, type RenderOptions, testNavigator } from '../testing/render_page';
 
 interface Call {
   page: number;
@@ -51,8 +52,8 @@ function TestListPage(props: { pullUp?: boolean; enterPull?: boolean; label?: st
   return list.buildListView();
 }
 
-function mount(props: Parameters<typeof TestListPage>[0] = {}) {
-  const view = renderRoot(<TestListPage {...props} />);
+function mount(props: Parameters<typeof TestListPage>[0] = {}, options?: RenderOptions) {
+  const view = renderRoot(<TestListPage {...props} />, options);
   const scroller = () => view.container.querySelector('[data-header-state]') as HTMLElement;
   return { ...view, scroller };
 }
@@ -68,6 +69,10 @@ function pullUp(scroller: HTMLElement) {
   fireEvent.pointerDown(scroller, { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 500 });
   for (let y = 480; y >= 300; y -= 20) fireEvent.pointerMove(scroller, { pointerId: 1, pointerType: 'mouse', clientY: y });
   fireEvent.pointerUp(scroller, { pointerId: 1, pointerType: 'mouse', clientY: 300 });
+}
+
+function Row({ item }: { item: string }) {
+  return <div role="listitem">{item}</div>;
 }
 
 const rows = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
@@ -107,6 +112,54 @@ describe('useRefreshList', () => {
     });
   });
 
+  describe('a later mount of the list', () => {
+    function Shown({ visible, remountKey, rowKey }: { visible: boolean; remountKey: number; rowKey?: boolean }) {
+      return (
+        <Activity mode={visible ? 'visible' : 'hidden'}>
+          <KeyedList key={remountKey} rowKey={rowKey} />
+        </Activity>
+      );
+    }
+    function KeyedList({ rowKey }: { rowKey?: boolean }) {
+      list = useRefreshList<string>(
+        {
+          getListRequestServer: (page, answer) => calls.push({ page, answer }),
+          itemWidget: (_index, item) => <Row item={item} />,
+          dividerWidget: () => null,
+          getNoDataWidget: () => null,
+        },
+        rowKey ? { rowKey: (item) => item } : undefined,
+      );
+      return list.buildListView();
+    }
+
+    it.each([
+      ['a keyed remount', { visible: true, remountKey: 1 }],
+      ['the page shown again', { visible: false, remountKey: 0 }],
+    ])('loads page 1 again as a visible refresh after %s', async (_name, next) => {
+      const view = renderRoot(<Shown visible remountKey={0} />);
+      answer(await firstRequest(), true, names(0, 3));
+      view.rerenderRoot(<Shown {...next} />);
+      view.rerenderRoot(<Shown visible remountKey={next.remountKey} />);
+      await waitFor(() => expect(calls).toHaveLength(2));
+      expect(calls[1].page).toBe(1);
+      const scroller = view.container.querySelector('[data-header-state]');
+      expect(scroller).toHaveAttribute('data-header-state', 'refreshing');
+      answer(calls[1], true, names(0, 2, 'again'));
+      expect(rows()).toEqual(names(0, 2, 'again'));
+    });
+
+    it('keeps a row with its item when a reload puts another row above it', async () => {
+      renderRoot(<Shown visible remountKey={0} rowKey />);
+      answer(await firstRequest(), true, ['b', 'c']);
+      const rowOfC = screen.getByText('c');
+      act(() => list.getListDataFromServer(true, false));
+      answer(calls[1], true, ['a', 'b', 'c']);
+      expect(rows()).toEqual(['a', 'b', 'c']);
+      expect(screen.getByText('c')).toBe(rowOfC);
+    });
+  });
+
   describe('paging', () => {
     it.each([7, 19])('shows THE END after a %i-item first page and sends nothing on a pull-up', async (count) => {
       const { scroller } = mount();
@@ -132,8 +185,9 @@ describe('useRefreshList', () => {
       expect(list.page).toBe(2);
     });
 
+    // These count the rows' renders, which StrictMode runs twice.
     it('appends the next page and draws only its rows', async () => {
-      const { scroller } = mount();
+      const { scroller } = mount({}, { strictMode: false });
       answer(await firstRequest(), true, names(0, 20));
       pullUp(scroller());
       itemRenders = [];
@@ -145,7 +199,7 @@ describe('useRefreshList', () => {
     });
 
     it('draws a whole appended page of 20, each new row once', async () => {
-      const { scroller } = mount();
+      const { scroller } = mount({}, { strictMode: false });
       answer(await firstRequest(), true, names(0, 20));
       pullUp(scroller());
       itemRenders = [];

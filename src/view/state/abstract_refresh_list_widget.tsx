@@ -3,11 +3,10 @@ import {
   memo,
   startTransition,
   type CSSProperties,
+  type Key,
   type ReactNode,
-  type Ref,
-  type RefObject,
   useEffect,
-  useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -72,8 +71,15 @@ export interface RefreshList<T> {
   buildListView(): ReactNode;
 }
 
-interface Model<T> {
+export interface RefreshListOptions<T> {
+  /** The key of a row; rows are keyed by position when absent. */
+  rowKey?(item: T, index: number): Key;
+}
+
+/** What a render shows; a new object after every answer or local change. */
+interface Shown<T> {
   items: readonly T[];
+  /** Counts the changes of `items`. */
   itemsVersion: number;
   /** Counts the answers that replaced the list. */
   replacements: number;
@@ -81,6 +87,10 @@ interface Model<T> {
   isRefresh: boolean | undefined;
   answerPending: boolean;
   lastSuccess: boolean;
+}
+
+/** The request bookkeeping, which the next request must see at once, before any render. */
+interface Model<T> extends Shown<T> {
   loading: Loading | undefined;
   /** Tag of the most recent request; only its answer is applied. */
   latest: number;
@@ -90,19 +100,26 @@ interface Model<T> {
 const zeroInsets: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 const tag = 'AbstractRefreshListWidget -> ';
 
+const shownOf = <T,>(m: Model<T>): Shown<T> => ({
+  items: m.items,
+  itemsVersion: m.itemsVersion,
+  replacements: m.replacements,
+  page: m.page,
+  isRefresh: m.isRefresh,
+  answerPending: m.answerPending,
+  lastSuccess: m.lastSuccess,
+});
+
 /**
- * The paged pull-to-refresh list of a page. Rows re-render when their item or position changes or when the page
- * itself re-renders; an answer alone draws only the rows it added.
+ * The paged pull-to-refresh list of a page (`AbstractRefreshListWidget`'s state). Rows re-render when their item or
+ * position changes or when the page itself re-renders; an answer alone draws only the rows it added.
  */
-export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
-  // Read during this render by the rows, so a new row sees the page's current closures.
-  const latestHooks = useRef(hooks);
-  latestHooks.current = hooks;
+export function useRefreshList<T>(hooks: RefreshListHooks<T>, options: RefreshListOptions<T> = {}): RefreshList<T> {
   const [controllers] = useState(() => {
     logs(`${tag}initState `);
     return { refresh: new RefreshController(), scroll: new ScrollController() };
   });
-  const model = useRef<Model<T>>({
+  const [model] = useState<Model<T>>(() => ({
     items: [],
     itemsVersion: 0,
     replacements: 0,
@@ -113,14 +130,22 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
     loading: undefined,
     latest: 0,
     latestAnswered: true,
-  });
+  }));
+  const [shown, setShown] = useState(() => shownOf(model));
   const life = usePageLife();
-  const [, rebuild] = useState(0);
+  // The request goes out from a handler, after this render: it must call the page's latest request hook.
+  const latestHooks = useRef(hooks);
+  useLayoutEffect(() => {
+    latestHooks.current = hooks;
+  });
   logs(`${tag}build `);
 
   const [actions] = useState(() => {
-    const m = model.current;
+    const m = model;
     let nextTag = 0;
+    const publish = () => {
+      if (life.mounted) setShown(shownOf(m));
+    };
 
     const answer = (id: number, isRefresh: boolean, ownLoading: Loading | undefined, success: boolean, data: readonly T[] | null | undefined) => {
       if (id !== m.latest) {
@@ -148,7 +173,7 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
       m.items = isRefresh ? [...list] : [...m.items, ...list];
       m.itemsVersion++;
       if (isRefresh) m.replacements++;
-      if (life.mounted) rebuild((n) => n + 1);
+      publish();
     };
 
     const getListDataFromServer = (isRefresh: boolean, showLoading?: boolean) => {
@@ -186,38 +211,42 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
     const setItems = (update: (items: readonly T[]) => readonly T[]) => {
       m.items = update(m.items);
       m.itemsVersion++;
-      if (life.mounted) rebuild((n) => n + 1);
+      publish();
     };
     const scrollToTopAndRefresh = () => {
       void controllers.refresh.requestRefresh().then((started) => {
-        if (!started) getListDataFromServer(true, false);
+        if (!started && life.mounted) getListDataFromServer(true, false);
       });
     };
     return { getListDataFromServer, onRefresh, onLoading, setItems, scrollToTopAndRefresh };
   });
 
   useEffect(() => {
-    // After the first frame.
-    logs(`${tag}_afterLayout ${describe(model.current)}`);
-    if (latestHooks.current.enterPagePullRequestRefresh?.() ?? true) {
-      void controllers.refresh.requestRefresh();
-    } else {
-      actions.getListDataFromServer(true, false);
+    // After the first frame; again after every later mount of the same state (StrictMode, a page shown again).
+    logs(`${tag}_afterLayout ${describe(model)}`);
+    let current = true;
+    const refresh = controllers.refresh;
+    // A first page asked for by an earlier mount is still out: its answer fills this mount's list.
+    if (!(model.isRefresh && !model.latestAnswered)) {
+      if (latestHooks.current.enterPagePullRequestRefresh?.() ?? true) {
+        void refresh.requestRefresh().then((started) => {
+          if (!started && current) actions.getListDataFromServer(true, false);
+        });
+      } else {
+        actions.getListDataFromServer(true, false);
+      }
     }
-    return () => controllers.refresh.dispose();
-  }, [actions, controllers]);
+    return () => {
+      current = false;
+      refresh.dispose();
+    };
+  }, [actions, controllers, model]);
 
-  // Rows are drawn again on every render of the page except the ones that only brought new items.
-  const epoch = useRef({ itemsVersion: -1, value: 0 });
-  if (epoch.current.itemsVersion === model.current.itemsVersion) epoch.current.value++;
-  epoch.current.itemsVersion = model.current.itemsVersion;
-  const rowEpoch = epoch.current.value;
-
-  const m = model.current;
+  const h = hooks;
+  const rowKey = options.rowKey;
   const buildListView = (): ReactNode => {
-    const h = hooks;
     const pullUp = h.enablePullUpLoadMore?.() ?? false;
-    const noData = !m.answerPending && m.items.length === 0 ? h.getNoDataWidget(m.lastSuccess) : null;
+    const noData = !shown.answerPending && shown.items.length === 0 ? h.getNoDataWidget(shown.lastSuccess) : null;
     return (
       <div className={styles.listView}>
         <PullToRefresh
@@ -235,14 +264,15 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
           footerEndDelay={300}
         >
           {h.buildRefresherChild ? (
-            h.buildRefresherChild(m.items.length, m.items)
+            h.buildRefresherChild(shown.items.length, shown.items)
           ) : (
             <SeparatedList
-              items={m.items}
+              items={shown.items}
+              itemsVersion={shown.itemsVersion}
               padding={h.listViewPadding?.() ?? zeroInsets}
-              epoch={rowEpoch}
-              replacements={m.replacements}
-              hooks={latestHooks as RefObject<RefreshListHooks<unknown>>}
+              replacements={shown.replacements}
+              hooks={h as RefreshListHooks<unknown>}
+              rowKey={rowKey as RefreshListOptions<unknown>['rowKey']}
             />
           )}
         </PullToRefresh>
@@ -252,11 +282,11 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
   };
 
   return {
-    items: m.items,
-    page: m.page,
-    isRefresh: m.isRefresh,
-    answerPending: m.answerPending,
-    lastSuccess: m.lastSuccess,
+    items: shown.items,
+    page: shown.page,
+    isRefresh: shown.isRefresh,
+    answerPending: shown.answerPending,
+    lastSuccess: shown.lastSuccess,
     refreshController: controllers.refresh,
     scrollController: controllers.scroll,
     ...actions,
@@ -270,30 +300,41 @@ function describe(m: Model<unknown>): string {
 
 interface SeparatedListProps {
   items: readonly unknown[];
+  itemsVersion: number;
   replacements: number;
   padding: EdgeInsets;
-  epoch: number;
-  hooks: RefObject<RefreshListHooks<unknown>>;
+  /** The page's hooks of this render; a new object on every render of the page. */
+  hooks: RefreshListHooks<unknown>;
+  rowKey: RefreshListOptions<unknown>['rowKey'];
 }
 
 /** Rows of a new list drawn in its first frame; the rest follow as a transition, so the first screen shows sooner. */
 const firstScreenRows = 3;
 
-function SeparatedList({ items, replacements, padding, epoch, hooks }: SeparatedListProps) {
+function SeparatedList({ items, itemsVersion, replacements, padding, hooks, rowKey }: SeparatedListProps) {
   const style = { padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` };
   const rows = useWindowedRows(items);
   const [drawnWhole, setDrawnWhole] = useState(replacements);
   useEffect(() => {
     if (drawnWhole !== replacements) startTransition(() => setDrawnWhole(replacements));
   }, [drawnWhole, replacements]);
+  // Every row is drawn again when the page renders for a reason of its own (new hooks, same items): its rows may
+  // show that page state. A render that only brought new items keeps the rows it had.
+  const [seen, setSeen] = useState({ hooks, itemsVersion, epoch: 0 });
+  let epoch = seen.epoch;
+  if (seen.hooks !== hooks) {
+    if (seen.itemsVersion === itemsVersion) epoch++;
+    setSeen({ hooks, itemsVersion, epoch });
+  }
   const end = drawnWhole === replacements ? items.length : Math.min(items.length, rows.first + firstScreenRows);
   const drawn: ReactNode[] = [];
   for (let index = rows.first; index < end; index++) {
+    const item = items[index];
     drawn.push(
       <ListRow
-        key={index}
+        key={rowKey ? rowKey(item, index) : index}
         index={index}
-        item={items[index]}
+        item={item}
         isLast={index === items.length - 1}
         epoch={epoch}
         hooks={hooks}
@@ -315,23 +356,26 @@ interface ListRowProps {
   isLast: boolean;
   /** Changes when every row must be drawn again. */
   epoch: number;
-  hooks: RefObject<RefreshListHooks<unknown>>;
+  hooks: RefreshListHooks<unknown>;
   rowRef: WindowedRows['rowRef'];
 }
 
+// The hooks change with every render of the page; `epoch` says when that matters.
+const sameRow = (a: ListRowProps, b: ListRowProps) =>
+  a.index === b.index && a.item === b.item && a.isLast === b.isLast && a.epoch === b.epoch && a.rowRef === b.rowRef;
+
 const ListRow = memo(function ListRow({ index, item, isLast, hooks, rowRef }: ListRowProps) {
-  const h = hooks.current;
-  const divider = isLast ? null : h.dividerWidget(index);
+  const divider = isLast ? null : hooks.dividerWidget(index);
   // A plain line is the row's bottom border rather than an element of its own.
   const line = lineOf(divider);
   const style: CSSProperties | undefined = line ? { borderBottom: `${line.height}px solid ${line.color}` } : undefined;
   return (
     <div ref={rowRef} data-row={index} className={styles.row} style={style}>
-      {h.itemWidget(index, item)}
+      {hooks.itemWidget(index, item)}
       {line ? null : divider}
     </div>
   );
-});
+}, sameRow);
 
 interface LineProps {
   height: number;
@@ -347,18 +391,4 @@ function Line({ height, color }: LineProps) {
 /** A full-width line of `height` in `color`, for `dividerWidget`; the default list draws it as the row's border. */
 export function lineDivider(height: number, color: string): ReactNode {
   return <Line height={height} color={color} />;
-}
-
-export interface AbstractRefreshListWidgetProps<T> extends RefreshListHooks<T> {
-  /** The page frame around the list view; the bare list when absent. */
-  buildScaffoldWidget?(listView: ReactNode, list: RefreshList<T>): ReactNode;
-  ref?: Ref<RefreshList<T>>;
-}
-
-/** The list base as a component; `ref` reaches its operations. */
-export function AbstractRefreshListWidget<T>({ buildScaffoldWidget, ref, ...hooks }: AbstractRefreshListWidgetProps<T>) {
-  const list = useRefreshList<T>(hooks);
-  useImperativeHandle(ref, () => list, [list]);
-  const listView = list.buildListView();
-  return <>{buildScaffoldWidget ? buildScaffoldWidget(listView, list) : listView}</>;
 }

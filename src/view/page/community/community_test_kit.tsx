@@ -18,7 +18,7 @@ export function communityStage() {
     for (const type of types) Application.eventBus.on(type, (event) => fired.push(event));
   };
   const open = (page: ReactNode) => {
-    const view = render(<NavigatorView nav={nav} root={null} />);
+    const view = render(<NavigatorView nav={nav} root={null} />, { reactStrictMode: true });
     act(() => void nav.pushPage(page));
     return view;
   };

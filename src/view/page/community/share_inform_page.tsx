@@ -3,7 +3,7 @@ import { Application } from '../../../app/application';
 import { ToastUtil } from '../../../app/toast_util';
 import { usePageRoute } from '../../../platform/navigation/navigator';
 import { CommunityServer } from '../../../server/community_server';
-import { AbstractRefreshListWidget } from '../../state/abstract_refresh_list_widget';
+import { useRefreshList } from '../../state/abstract_refresh_list_widget';
 import { showConfirmDialog } from '../../widget/alert_dialog';
 import { navigatorPushToLogin, ScaffoldWidget } from '../../widget/app_widget';
 import { localImage } from '../../widget/image_builder';
@@ -65,22 +65,21 @@ export function ShareInformPage({ shareId }: { shareId: number }) {
     _showDialog(informTypeList[selected]);
   };
 
+  const list = useRefreshList<string>({
+    getListRequestServer: (_page, callback) => callback(true, informTypeList),
+    itemWidget: (index, reason) => (
+      <div className={styles.row} role="radio" aria-checked={index === selected} onClick={() => setSelected(index)}>
+        <span>{reason}</span>
+        {index === selected ? localImage({ image: 'gouxuan.png', width: 20, height: 20 }) : null}
+      </div>
+    ),
+    dividerWidget: () => <div className={styles.divider} />,
+    getNoDataWidget: () => null,
+  });
+
   return (
     <div className={styles.page}>
-      <AbstractRefreshListWidget<string>
-        getListRequestServer={(_page, callback) => callback(true, informTypeList)}
-        itemWidget={(index, reason) => (
-          <div className={styles.row} role="radio" aria-checked={index === selected} onClick={() => setSelected(index)}>
-            <span>{reason}</span>
-            {index === selected ? localImage({ image: 'gouxuan.png', width: 20, height: 20 }) : null}
-          </div>
-        )}
-        dividerWidget={() => <div className={styles.divider} />}
-        getNoDataWidget={() => null}
-        buildScaffoldWidget={(listView) => (
-          <ScaffoldWidget title="举报" rightButtonText="提交" rightButtonTapCallback={submit} body={listView} />
-        )}
-      />
+      <ScaffoldWidget title="举报" rightButtonText="提交" rightButtonTapCallback={submit} body={list.buildListView()} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Application } from '../../../app/application';
 import { Device } from '../../../app/device';
 import type { CommunityInfo } from '../../../model/community_info';
@@ -9,7 +9,7 @@ import { FavouriteServer } from '../../../server/favourite_server';
 import { ItemProductSmallImageWidget } from '../../item/item_product_small_image_widget';
 import { ShareGrid } from '../../item/share_grid';
 import { WaterfallGridWidget } from '../../item/waterfall_grid_widget';
-import { AbstractRefreshListWidget, type RefreshList } from '../../state/abstract_refresh_list_widget';
+import { type RefreshListHooks, useRefreshList } from '../../state/abstract_refresh_list_widget';
 import { ScaffoldWidget } from '../../widget/app_widget';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import { TabbedPages } from '../../widget/tabbed_pages';
@@ -17,16 +17,17 @@ import styles from './favourite_page.module.css';
 
 const tabs = ['活动', '社区'];
 
-/** Reloads page 1 quietly whenever a favourite list of `type` changed elsewhere. */
-function useFavouriteReload<T>(type: number) {
-  const listRef = useRef<RefreshList<T>>(null);
+/** A favourite list that reloads page 1 quietly whenever a favourite list of `type` changed elsewhere. */
+function useFavouriteList<T>(type: number, hooks: RefreshListHooks<T>) {
+  const list = useRefreshList(hooks);
+  const { getListDataFromServer } = list;
   useEffect(() => {
     const subscription = Application.eventBus.on(FavouriteEvent, (event) => {
-      if (event.type === type) listRef.current?.getListDataFromServer(true, false);
+      if (event.type === type) getListDataFromServer(true, false);
     });
     return () => subscription.cancel();
-  }, [type]);
-  return listRef;
+  }, [type, getListDataFromServer]);
+  return list;
 }
 
 /** The empty view of both tabs: "开始探索" shows the root page's `tabName` tab. */
@@ -53,38 +54,30 @@ function FavouriteNoData({ success, tabName, onReload }: { success: boolean; tab
 }
 
 function FavouriteActivities() {
-  const listRef = useFavouriteReload<Product>(FavouriteEvent.activity);
-  return (
-    <AbstractRefreshListWidget<Product>
-      ref={listRef}
-      enablePullUpLoadMore={() => true}
-      getListRequestServer={(page, callback) => FavouriteServer.getInstance().getFavouriteList(page, callback)}
-      itemWidget={(index, product) => (
-        <ItemProductSmallImageWidget product={product} index={index} count={listRef.current?.items.length ?? 0} />
-      )}
-      dividerWidget={() => <div className={styles.gap} />}
-      getNoDataWidget={(success) => (
-        <FavouriteNoData success={success} tabName="首页" onReload={() => listRef.current?.getListDataFromServer(true)} />
-      )}
-    />
-  );
+  const list = useFavouriteList<Product>(FavouriteEvent.activity, {
+    enablePullUpLoadMore: () => true,
+    getListRequestServer: (page, callback) => FavouriteServer.getInstance().getFavouriteList(page, callback),
+    itemWidget: (index, product) => <ItemProductSmallImageWidget product={product} index={index} count={list.items.length} />,
+    dividerWidget: () => <div className={styles.gap} />,
+    getNoDataWidget: (success) => (
+      <FavouriteNoData success={success} tabName="首页" onReload={() => list.getListDataFromServer(true)} />
+    ),
+  });
+  return list.buildListView();
 }
 
 function FavouriteShares() {
-  const listRef = useFavouriteReload<CommunityInfo>(FavouriteEvent.share);
-  return (
-    <AbstractRefreshListWidget<CommunityInfo>
-      ref={listRef}
-      enablePullUpLoadMore={() => true}
-      getListRequestServer={(page, callback) => FavouriteServer.getInstance().getFavouriteCommunityList(page, callback)}
-      buildRefresherChild={(_count, items) => <ShareGrid items={items} isFromUserHomePage={false} />}
-      itemWidget={(_index, info) => <WaterfallGridWidget isFromUserHomePage={false} communityInfo={info} />}
-      dividerWidget={() => null}
-      getNoDataWidget={(success) => (
-        <FavouriteNoData success={success} tabName="社区" onReload={() => listRef.current?.getListDataFromServer(true)} />
-      )}
-    />
-  );
+  const list = useFavouriteList<CommunityInfo>(FavouriteEvent.share, {
+    enablePullUpLoadMore: () => true,
+    getListRequestServer: (page, callback) => FavouriteServer.getInstance().getFavouriteCommunityList(page, callback),
+    buildRefresherChild: (_count, items) => <ShareGrid items={items} isFromUserHomePage={false} />,
+    itemWidget: (_index, info) => <WaterfallGridWidget isFromUserHomePage={false} communityInfo={info} />,
+    dividerWidget: () => null,
+    getNoDataWidget: (success) => (
+      <FavouriteNoData success={success} tabName="社区" onReload={() => list.getListDataFromServer(true)} />
+    ),
+  });
+  return list.buildListView();
 }
 
 /** "我的收藏": favourite activities and posts in two tabs. */

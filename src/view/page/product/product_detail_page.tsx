@@ -114,8 +114,11 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
     });
   }, [cardProduct.id, life, _getCommentFromServer, _afterLayout]);
 
+  // One visit per page: StrictMode's second mount (or a page shown again) counts no second one.
+  const visitCounted = useRef(false);
   useEffect(() => {
-    if (cardProduct.id !== undefined) {
+    if (cardProduct.id !== undefined && !visitCounted.current) {
+      visitCounted.current = true;
       void StatServer.getInstance()
         .addVisitCount(cardProduct.id)
         .then((result) => {

@@ -55,12 +55,16 @@ export function SearchPage() {
   const life = usePageLife();
   // Searches are not serialised: only the answer to the latest one is shown, whatever order the answers come in.
   const latestSearch = useRef(0);
+  // The hot keywords asked for by an earlier mount (StrictMode's trial one) and not answered yet.
+  const hotKeywordsPending = useRef(false);
 
   const _getHotKeywordFromServer = useCallback(() => {
     setSearchMode(false);
+    hotKeywordsPending.current = true;
     void SearchServer.getInstance()
       .getHotSearchKeywordList()
       .then((result) => {
+        hotKeywordsPending.current = false;
         if (!life.mounted) return;
         setWaiting(false);
         setLastSuccess(result.success === true);
@@ -90,7 +94,7 @@ export function SearchPage() {
 
   useEffect(() => {
     void LocalDataHelper.getSearchHistory(life.guard(setHistory));
-    _getHotKeywordFromServer();
+    if (!hotKeywordsPending.current) _getHotKeywordFromServer();
   }, [_getHotKeywordFromServer, life]);
 
   const onKeywordTap = (entry: string | null | undefined) => {
