@@ -203,6 +203,8 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
+    // The debug log of a passing test is noise over the failures; a failing test still shows its own.
+    silent: 'passed-only',
     // The first test of a file may load the UI kit's chunk; on a busy machine that alone can take seconds.
     testTimeout: 15_000,
   },
