@@ -12,9 +12,11 @@ function devStandinHost(): Plugin {
   return {
     name: 'dev-standin-host',
     apply: 'serve',
-    transformIndexHtml: () => [
-      { tag: 'script', attrs: { type: 'module', src: '/standin/dev_host/dev_host.ts' }, injectTo: 'head-prepend' },
-    ],
+    // The dev host's own page is not the module: it loads the module in a frame, which gets the script.
+    transformIndexHtml: (_html, context) =>
+      context.path.startsWith('/standin/dev_host/')
+        ? []
+        : [{ tag: 'script', attrs: { type: 'module', src: '/standin/dev_host/in_module.ts' }, injectTo: 'head-prepend' }],
   };
 }
 

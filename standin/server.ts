@@ -136,7 +136,11 @@ function makeHandler(server: ServerName, port: number, options: StandinOptions, 
       const pageHandler = req.method === 'GET' ? findPage(server, url.pathname) : undefined;
       if (!apiHandler && !pageHandler) {
         if (server === 'api' && req.method === 'GET') {
-          if (vite) return vite(req, res, () => sendJson(res, 404, { error: 'not found' }));
+          if (vite) {
+            // The dev host's page, at a short address of its own.
+            if (url.pathname === '/dev-host' || url.pathname === '/dev-host/') req.url = `/standin/dev_host/dev_host.html${url.search}`;
+            return vite(req, res, () => sendJson(res, 404, { error: 'not found' }));
+          }
           // A built file may be failed too: a page chunk that a WebView without network cannot fetch.
           const fileFault = options.distDir ? faults.take(url.pathname) : undefined;
           if (fileFault) {
