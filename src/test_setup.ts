@@ -9,9 +9,11 @@ configure({ asyncUtilTimeout: 5000 });
 
 // The UI kit's wheel reads its row height from a style sheet jsdom never loads (and whose variable it could not
 // resolve): the height it would compute is given here, as a browser would have it.
-const wheelRowHeight = document.createElement('style');
-wheelRowHeight.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
-document.head.appendChild(wheelRowHeight);
+if (typeof document !== 'undefined') {
+  const wheelRowHeight = document.createElement('style');
+  wheelRowHeight.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+  document.head.appendChild(wheelRowHeight);
+}
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,5 @@
 import { Blob as NodeBlob } from 'node:buffer';
+import { Agent, getGlobalDispatcher, setGlobalDispatcher } from 'undici';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { selfSignedCertificateInWorker } from '../../../standin/certificate';
 import type { Fault } from '../../../standin/faults';
@@ -96,7 +97,7 @@ const emptyStorage = () => setStorageBackend(new MemoryPreferencesBackend().fact
 
 export async function startTestStandin(): Promise<TestStandin> {
   const ports = [Number(new URL(UrlServer.serverURL).port), Number(new URL(UrlApp.helpServerURL).port)];
-  const previousTls = process.env.NODE_TLS_REJECT_UNAUTHORIZED;
+  const previousDispatcher = getGlobalDispatcher();
   const certificate = await selfSignedCertificateInWorker();
   let standin: Awaited<ReturnType<typeof startStandin>> | undefined;
   for (let attempt = 0; !standin; attempt++) {
@@ -108,7 +109,8 @@ export async function startTestStandin(): Promise<TestStandin> {
       if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt > 2) throw error;
     }
   }
-  process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
+  // The stand-in's certificate is trusted as it is, rather than turning off every certificate check of the process.
+  setGlobalDispatcher(new Agent({ connect: { ca: certificate.cert } }));
   setSessionCookieJar(headerCookieJar);
   setUploadWorkerLauncher(inProcessUploadWorker);
   const restoreFetch = typeof document === 'undefined' ? () => undefined : installWindowFormFetch();
@@ -134,8 +136,7 @@ export async function startTestStandin(): Promise<TestStandin> {
       setSessionCookieJar(undefined);
       setUploadWorkerLauncher(undefined);
       restoreFetch();
-      if (previousTls === undefined) delete process.env.NODE_TLS_REJECT_UNAUTHORIZED;
-      else process.env.NODE_TLS_REJECT_UNAUTHORIZED = previousTls;
+      setGlobalDispatcher(previousDispatcher);
     },
   };
 }
