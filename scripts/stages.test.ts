@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { playwrightCounts, stageLine, verdict, vitestCounts, type StageResult } from './stages';
 
@@ -48,4 +49,25 @@ describe('verdict', () => {
       'ok   unit: 3 passed, 0 failed',
     ]);
   });
+});
+
+describe('the stage runner', () => {
+  const runner = (list: unknown) =>
+    spawnSync('node', ['--import', 'tsx', 'scripts/run_stages.ts', '--only', JSON.stringify(list)], { encoding: 'utf8' });
+  const printing = (text: string, code: number) => ['node', '-e', `console.log(${JSON.stringify(text)}); process.exit(${code})`];
+
+  it.each([
+    ['runs every stage though the first fails, and exits non-zero', [1, 1], 1, 'tests: 5 passed, 3 failed'],
+    ['exits zero when every stage passes', [0, 0], 0, 'tests: 6 passed, 0 failed'],
+  ])('%s', (_case, [first, second], exitCode, line) => {
+    const run = runner([
+      { name: 'check', command: printing('checked', first), counts: 'none' },
+      { name: 'unit', command: printing(second ? '      Tests  2 failed | 5 passed (7)' : '      Tests  5 passed (5)', second), counts: 'vitest' },
+    ]);
+    const printed = run.stdout.trimEnd().split('\n');
+    expect(run.status).toBe(exitCode);
+    // The stages' own output comes through, and the verdict is the very last line.
+    expect(run.stdout).toContain('checked');
+    expect(printed.at(-1)).toBe(line);
+  }, 20_000);
 });

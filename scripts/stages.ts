@@ -9,6 +9,8 @@ export interface Stage {
   name: string;
   /** The npm script the stage runs. */
   script: string;
+  /** The command line instead of the npm script (the runner's own tests use it). */
+  command?: string[];
   /** The counts the stage's own output reports; null when it reports none (a check that passes or fails whole). */
   counts: (output: string) => Counts | null;
 }
