@@ -117,6 +117,7 @@ describe('the stand-in host panel', () => {
 describe('addresses the top window hands to the system', () => {
   it.each([
     ['a call is taken, with nothing else to do', 'tel:057188880000', false, /asked to call 057188880000/, 0],
+    ['a number with a broken escape is shown as it came', 'tel:0571%E0%A4%A', false, /asked to call 0571%E0%A4%A:/, 0],
     ['an app link counts as opened: the module loses focus', 'baidumap://map/marker/?location=1,2', false, /app link baidumap:/, 1],
     ['a refused app link changes nothing', 'baidumap://map/marker/?location=1,2', true, /app link baidumap:/, 0],
   ])('%s', (_case, url, refuse, asked, blurs) => {

@@ -170,10 +170,19 @@ function describeCall(call: OutboundCall): string {
   }
 }
 
+// A malformed escape is shown as it came rather than ending the panel's handler.
+function readable(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** What a phone's host would open for an address the module hands to the system. */
 function describeLaunch(url: string): string {
   const scheme = url.slice(0, url.indexOf(':') + 1);
-  if (scheme === 'tel:') return `The module asked to call ${decodeURIComponent(url.slice(4)) || 'nobody'}: a phone's host opens the dialler.`;
+  if (scheme === 'tel:') return `The module asked to call ${readable(url.slice(4)) || 'nobody'}: a phone's host opens the dialler.`;
   if (scheme === 'mailto:' || scheme === 'sms:') return `The module handed ${url} to the system: a phone's host opens the mail or message app.`;
   return `The module opened the app link ${url}: a phone's host opens that app, or refuses when it is not installed.`;
 }

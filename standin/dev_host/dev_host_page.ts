@@ -4,11 +4,11 @@
  */
 import { catchLaunches, DevHost, type DevWindow } from './dev_host';
 
-export const phoneWidth = 375;
-export const phoneHeight = 812;
+const phoneWidth = 375;
+const phoneHeight = 812;
 
 /** The frame's address: the module with the page's own query (the route), so /dev-host?route=x opens /?route=x. */
-export function moduleAddress(search: string): string {
+function moduleAddress(search: string): string {
   return `/${search}`;
 }
 
