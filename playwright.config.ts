@@ -4,8 +4,8 @@ import { chromiumArgs, chromiumPath } from './scripts/chromium_path';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // Runs against the development build, under its own config.
-  testIgnore: '**/dev_build.e2e.ts',
+  // The development build's flows run against `npm run dev`, in playwright.dev.config.ts.
+  testIgnore: 'dev/**',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   // One stand-in holds the state, so flows run one at a time.

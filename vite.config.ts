@@ -12,9 +12,11 @@ function devStandinHost(): Plugin {
   return {
     name: 'dev-standin-host',
     apply: 'serve',
-    transformIndexHtml: () => [
-      { tag: 'script', attrs: { type: 'module', src: '/standin/dev_host/dev_host.ts' }, injectTo: 'head-prepend' },
-    ],
+    // The dev host's own page is not the module: it loads the module in a frame, which gets the script.
+    transformIndexHtml: (_html, context) =>
+      context.path.startsWith('/standin/dev_host/')
+        ? []
+        : [{ tag: 'script', attrs: { type: 'module', src: '/standin/dev_host/in_module.ts' }, injectTo: 'head-prepend' }],
   };
 }
 
@@ -228,6 +230,8 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
+    // The debug log of a passing test is noise over the failures; a failing test still shows its own.
+    silent: 'passed-only',
     // The first test of a file may load the UI kit's chunk; on a busy machine that alone can take seconds.
     testTimeout: 15_000,
   },

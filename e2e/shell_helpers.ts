@@ -54,8 +54,11 @@ export async function serveDetailContent(page: Page, content: string) {
   });
 }
 
-/** Goes through the SMS sign-in that a gated action has opened (the stand-in's code is the number's last six digits). */
-export async function completeSignIn(page: Page, phone: string) {
+/**
+ * Goes through the SMS sign-in that a gated action has opened (the stand-in's code is the number's last six digits),
+ * in a page or a frame (the dev host's page holds the module in one).
+ */
+export async function completeSignIn(page: Pick<Page, 'locator'>, phone: string) {
   await page.locator('[data-page="LoginPage"]').getByText('账号登录').click();
   const sms = page.locator('[data-page="LoginAccountPage"]');
   await sms.getByPlaceholder('输入手机号').fill(phone);

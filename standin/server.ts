@@ -7,6 +7,7 @@ import busboy from 'busboy';
 import { selfSignedCertificate, type Certificate } from './certificate';
 import { ApiError, envelope } from './envelope';
 import { Faults } from './faults';
+import { PortsTakenError, takenPorts } from './ports';
 import { sendFile } from './file_reply';
 import { RequestLog, type LoggedRequest } from './request_log';
 import { findApi, findControl, findPage, runResetHooks, type ServerName, type UploadedPart } from './router';
@@ -139,7 +140,11 @@ function makeHandler(server: ServerName, port: number, options: StandinOptions, 
       const pageHandler = req.method === 'GET' ? findPage(server, url.pathname) : undefined;
       if (!apiHandler && !pageHandler) {
         if (server === 'api' && req.method === 'GET') {
-          if (vite) return vite(req, res, () => sendJson(res, 404, { error: 'not found' }));
+          if (vite) {
+            // The dev host's page, at a short address of its own.
+            if (url.pathname === '/dev-host' || url.pathname === '/dev-host/') req.url = `/standin/dev_host/dev_host.html${url.search}`;
+            return vite(req, res, () => sendJson(res, 404, { error: 'not found' }));
+          }
           // A built file may be failed too: a page chunk that a WebView without network cannot fetch.
           const fileFault = options.distDir ? faults.take(url.pathname) : undefined;
           if (fileFault) {
@@ -250,6 +255,10 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const host = options.host ?? '127.0.0.1';
   const apiPort = options.apiPort ?? 9443;
   const helpPort = options.helpPort ?? 8080;
+  // Before Vite starts, which takes seconds: a second stand-in must say at once that it cannot have the ports.
+  const fixedPorts = [apiPort, helpPort].filter((port) => port !== 0);
+  const taken = await takenPorts(fixedPorts, host);
+  if (taken.length) throw new PortsTakenError(taken);
   const apiServer = createHttpsServer(options.certificate ?? (await selfSignedCertificate()));
   let vite: { middlewares: Middleware; close(): Promise<void> } | undefined;
   if (options.mode === 'dev') {
@@ -261,8 +270,16 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   }
   apiServer.on('request', makeHandler('api', apiPort, options, vite?.middlewares));
   const helpServer = createHttpServer(makeHandler('help', helpPort, options));
-  await listen(apiServer, apiPort, host);
-  await listen(helpServer, helpPort, host);
+  try {
+    await listen(apiServer, apiPort, host);
+    await listen(helpServer, helpPort, host);
+  } catch (error) {
+    // Taken since the check: give back the one that was bound, so a failed start holds nothing.
+    await Promise.all([apiServer, helpServer].map((server) => new Promise((r) => (server.listening ? server.close(r) : r(null)))));
+    await vite?.close();
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new PortsTakenError(await takenPorts(fixedPorts, host));
+  }
   // Port 0 asks for any free port; the origins name the ones taken.
   return {
     apiOrigin: `https://localhost:${(apiServer.address() as AddressInfo).port}`,

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installDevHost, type DevHost } from './dev_host';
+import { catchLaunches, DevHost, installDevHost, type DevWindow } from './dev_host';
 
 interface HostWindow {
   webkit?: { messageHandlers: { ModuleToNative: { postMessage(message: unknown): Promise<unknown> } } };
@@ -14,7 +14,7 @@ const button = (label: string) => screen.getByRole('button', { name: new RegExp(
 let host: DevHost;
 
 beforeEach(() => {
-  // Importing the file installed one already; each test gets a fresh one.
+  // Each test gets a fresh one.
   delete hostWindow().webkit;
   document.body.innerHTML = '';
   host = installDevHost(window as never)!;
@@ -77,6 +77,16 @@ describe('the stand-in host panel', () => {
     expect(button('WeChat sign-in succeeds').dataset.asked).toBe('false');
   });
 
+  it('puts the buttons that answer the last request at the top of the list', () => {
+    const labels = () => screen.getAllByRole('button', { hidden: true }).map((b) => b.querySelector('strong')?.textContent);
+    host.answer({ method: 'takePicture', arguments: { param: '3', param1: null } });
+    expect(labels().slice(0, 2)).toEqual(['Photos taken', 'A number of photos…']);
+    host.answer({ method: 'scanQRCode', arguments: { param: null, param1: null } });
+    expect(labels().slice(0, 2)).toEqual(['Scan a code…', 'Scan fails']);
+    // Nothing is lost from the list by moving.
+    expect(labels().filter(Boolean)).toHaveLength(11);
+  });
+
   it('sends as many distinct photos as the module asked for, or the number typed, and a failed scan', async () => {
     const dispatch = vi.fn();
     hostWindow().NativeToModule = { dispatch };
@@ -95,11 +105,64 @@ describe('the stand-in host panel', () => {
 
   it('opens and closes from its edge tab', () => {
     const toggle = screen.getByRole('button', { name: 'host' });
-    const panel = button('Payment succeeds').parentElement!;
+    const panel = button('Payment succeeds').closest<HTMLElement>('[aria-label="Stand-in host"]')!;
     expect(panel.hidden).toBe(true);
     fireEvent.click(toggle);
     expect([panel.hidden, toggle.getAttribute('aria-expanded')]).toEqual([false, 'true']);
     fireEvent.click(toggle);
     expect(panel.hidden).toBe(true);
+  });
+});
+
+describe('addresses the top window hands to the system', () => {
+  it.each([
+    ['a call is taken, with nothing else to do', 'tel:057188880000', false, /asked to call 057188880000/, 0],
+    ['a number with a broken escape is shown as it came', 'tel:0571%E0%A4%A', false, /asked to call 0571%E0%A4%A:/, 0],
+    ['an app link counts as opened: the module loses focus', 'baidumap://map/marker/?location=1,2', false, /app link baidumap:/, 1],
+    ['a refused app link changes nothing', 'baidumap://map/marker/?location=1,2', true, /app link baidumap:/, 0],
+  ])('%s', (_case, url, refuse, asked, blurs) => {
+    const moduleWindow = { dispatchEvent: vi.fn((_event: Event) => true) };
+    host.connect(moduleWindow);
+    host.refuseAppLinks = refuse;
+    host.launch(url);
+    expect(screen.getByText(asked)).toBeInTheDocument();
+    expect(moduleWindow.dispatchEvent.mock.calls.filter(([event]) => event.type === 'blur')).toHaveLength(blurs);
+    expect(host.launched).toEqual([url]);
+  });
+
+  it('cancels navigations to other schemes only', () => {
+    const navigation = new EventTarget();
+    catchLaunches({ navigation }, host);
+    const navigate = (url: string) => {
+      const event = Object.assign(new Event('navigate', { cancelable: true }), { destination: { url } });
+      navigation.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect([navigate('tel:10086'), navigate('baidumap://map'), navigate('https://localhost:9443/?route=a'), navigate('about:blank')]).toEqual([
+      true, true, false, false,
+    ]);
+    expect(host.launched).toEqual(['tel:10086', 'baidumap://map']);
+  });
+});
+
+describe('the module in the dev host page', () => {
+  it('hands itself to the page and draws nothing over the module', () => {
+    delete hostWindow().webkit;
+    document.body.innerHTML = '';
+    const attach = vi.fn();
+    const moduleWindow = {} as never;
+    expect(installDevHost(moduleWindow, { devHostPage: { attach } })).toBeUndefined();
+    expect(attach).toHaveBeenCalledWith(moduleWindow);
+    expect(document.body.children).toHaveLength(0);
+  });
+
+  it('answers through the page\'s host once connected', async () => {
+    const page = new DevHost({});
+    const moduleWindow: DevWindow = {};
+    page.connect(moduleWindow);
+    await expect(moduleWindow.webkit!.messageHandlers!.ModuleToNative!.postMessage({ method: 'getDeviceUniqueId', arguments: {} })).resolves.toBe(
+      'dev-host-device-0001',
+    );
+    expect(page.calls.map((call) => call.method)).toEqual(['getDeviceUniqueId']);
   });
 });

@@ -1,7 +1,9 @@
 /**
  * A stand-in native host for `npm run dev`, so the module runs in a plain browser: it answers the module's
- * outbound calls the way the iOS host does and offers a small panel that sends the host's inbound messages.
- * Only the dev server injects it; the built bundle never contains it.
+ * outbound calls the way the iOS host does and offers a panel that sends the host's inbound messages.
+ * Only the dev server injects it; the built bundle never contains it. In the dev host's page (/dev-host) the module
+ * runs in a frame and this file only connects it to the page's panel; opened at its own address, the module gets the
+ * panel behind a tab at the right edge.
  */
 
 interface OutboundCall {
@@ -9,10 +11,15 @@ interface OutboundCall {
   arguments: Record<string, unknown>;
 }
 
-interface DevWindow {
+export interface DevWindow {
   webkit?: { messageHandlers?: { ModuleToNative?: { postMessage(message: OutboundCall): Promise<unknown> } } };
   ModuleToNative?: unknown;
   NativeToModule?: { dispatch(message: unknown): void };
+  history?: History;
+  navigation?: EventTarget;
+  dispatchEvent?(event: Event): boolean;
+  /** Set by the dev host's page on its own window: what a module in its frame connects to. */
+  devHostPage?: { attach(moduleWindow: DevWindow): void };
 }
 
 /** One button of the panel: a host message, when it matters, and what sending it did. */
@@ -134,8 +141,8 @@ const messages: HostMessage[] = [
   {
     label: 'Back key',
     hint: 'The system back key: closes the top page or dialog; on the home page the module asks to go to the background.',
-    send: () => {
-      history.back();
+    send: (host) => {
+      host.back();
       return 'Pressed back.';
     },
   },
@@ -163,20 +170,57 @@ function describeCall(call: OutboundCall): string {
   }
 }
 
+// A malformed escape is shown as it came rather than ending the panel's handler.
+function readable(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** What a phone's host would open for an address the module hands to the system. */
+function describeLaunch(url: string): string {
+  const scheme = url.slice(0, url.indexOf(':') + 1);
+  if (scheme === 'tel:') return `The module asked to call ${readable(url.slice(4)) || 'nobody'}: a phone's host opens the dialler.`;
+  if (scheme === 'mailto:' || scheme === 'sms:') return `The module handed ${url} to the system: a phone's host opens the mail or message app.`;
+  return `The module opened the app link ${url}: a phone's host opens that app, or refuses when it is not installed.`;
+}
+
+// Schemes a WebView shows itself; every other one is the host's to hand to the system or an app.
+const webSchemes = new Set(['http:', 'https:', 'about:', 'blob:', 'data:', 'javascript:']);
+
+export type PanelPlacement = 'edge' | 'side';
+
 export class DevHost {
   readonly calls: OutboundCall[] = [];
+  readonly launched: string[] = [];
+  /** While set, app links change nothing, as on a phone without the app: the module then offers the web page. */
+  refuseAppLinks = false;
   private askedLine?: HTMLElement;
   private didLine?: HTMLElement;
+  private list?: HTMLElement;
   private readonly buttons: Array<[HostMessage, HTMLButtonElement]> = [];
 
-  constructor(private readonly devWindow: DevWindow) {}
+  constructor(private devWindow: DevWindow) {}
+
+  /** The module's window from now on: the dev host's page gets a new one each time its frame loads the module. */
+  connect(devWindow: DevWindow): void {
+    this.devWindow = devWindow;
+    devWindow.webkit = {
+      messageHandlers: { ModuleToNative: { postMessage: (message: OutboundCall) => Promise.resolve(this.answer(message)) } },
+    };
+  }
 
   /** Answers an outbound call the way the iOS host does. */
   answer(call: OutboundCall): unknown {
     console.info('[dev host] ModuleToNative', call.method, call.arguments);
     this.calls.push(call);
     if (this.askedLine) this.askedLine.textContent = describeCall(call);
+    // What answers the module's request moves to the top of the list, where it is seen without scrolling.
+    const asked = this.buttons.filter(([message]) => message.answers === call.method);
     for (const [message, button] of this.buttons) button.dataset.asked = String(message.answers === call.method);
+    if (this.list) this.list.prepend(...asked.map(([, button]) => button));
     return call.method === 'getDeviceUniqueId' ? deviceId : null;
   }
 
@@ -187,6 +231,24 @@ export class DevHost {
     console.info('[dev host] NativeToModule', method, data);
     entry.dispatch({ method, data });
     return did;
+  }
+
+  back(): void {
+    this.devWindow.history?.back();
+  }
+
+  /**
+   * Takes a navigation of the top window to a system or app address, as the host's WebView does, instead of letting
+   * the browser hand it on (a headless browser would stop answering). An opened app sends the module to the
+   * background, which it learns from its window losing focus.
+   */
+  launch(url: string): void {
+    this.launched.push(url);
+    const app = !/^(tel|mailto|sms):/.test(url);
+    const refused = app && this.refuseAppLinks;
+    if (this.askedLine) this.askedLine.textContent = describeLaunch(url);
+    if (this.didLine) this.didLine.textContent = refused ? 'Refused: nothing opened, as when the app is not installed.' : 'Taken as opened.';
+    if (app && !refused) this.devWindow.dispatchEvent?.(new Event('blur'));
   }
 
   /** The order of the module's last payment request, if it asked for one. */
@@ -209,29 +271,45 @@ export class DevHost {
     });
   }
 
-  /** A narrow tab at the middle of the right edge, clear of dialogs' buttons and bottom bars; it opens the panel. */
-  buildPanel(): void {
+  /**
+   * 'side': always open, in `parent`, beside the module's frame. 'edge': over the module opened at its own address,
+   * behind a narrow tab at the middle of the right edge, clear of dialogs' buttons and bottom bars.
+   */
+  buildPanel(placement: PanelPlacement = 'edge', parent: HTMLElement = document.body): void {
     const root = document.createElement('div');
-    root.dataset.devHost = '';
+    root.dataset.devHost = placement;
     root.style.cssText =
-      'position:fixed;right:0;top:50%;transform:translateY(-50%);z-index:2147483647;display:flex;align-items:center;' +
-      'font:12px/1.35 sans-serif';
+      placement === 'edge'
+        ? 'position:fixed;right:0;top:50%;transform:translateY(-50%);z-index:2147483647;display:flex;align-items:center;' +
+          'font:12px/1.35 sans-serif'
+        : 'font:13px/1.4 sans-serif';
     const panel = document.createElement('div');
-    panel.hidden = true;
+    panel.hidden = placement === 'edge';
+    panel.setAttribute('aria-label', 'Stand-in host');
     panel.style.cssText =
-      'width:230px;max-height:86vh;overflow-y:auto;padding:8px;background:rgba(20,20,20,0.92);color:#fff;' +
-      'border-radius:8px 0 0 8px;box-sizing:border-box';
+      placement === 'edge'
+        ? 'width:230px;max-height:86vh;overflow-y:auto;padding:8px;background:rgba(20,20,20,0.92);color:#fff;' +
+          'border-radius:8px 0 0 8px;box-sizing:border-box'
+        : 'padding:10px;background:#1f1f1f;color:#fff;border-radius:8px;box-sizing:border-box';
     const heading = document.createElement('div');
     heading.textContent = 'Stand-in host: sends what a phone host would';
     heading.style.cssText = 'font-weight:bold;margin-bottom:6px';
     this.askedLine = document.createElement('div');
+    this.askedLine.dataset.askedLine = '';
     this.askedLine.textContent = 'The module has asked nothing yet.';
     this.askedLine.style.cssText = 'margin-bottom:4px;color:#ffd666';
     this.didLine = document.createElement('div');
     this.didLine.setAttribute('role', 'status');
     this.didLine.textContent = 'No message sent yet.';
     this.didLine.style.cssText = 'margin-bottom:6px;color:#95de64;word-break:break-word';
-    panel.append(heading, this.askedLine, this.didLine);
+    const refuse = document.createElement('label');
+    refuse.style.cssText = 'display:block;margin-bottom:6px';
+    const refuseBox = document.createElement('input');
+    refuseBox.type = 'checkbox';
+    refuseBox.addEventListener('change', () => (this.refuseAppLinks = refuseBox.checked));
+    refuse.append(refuseBox, ' Refuse app links (no map app: the module opens the map web page)');
+    this.list = document.createElement('div');
+    panel.append(heading, this.askedLine, this.didLine, refuse, this.list);
     for (const message of messages) {
       const button = document.createElement('button');
       button.type = 'button';
@@ -246,37 +324,61 @@ export class DevHost {
       button.append(label, hint);
       button.addEventListener('click', () => this.run(message));
       this.buttons.push([message, button]);
-      panel.appendChild(button);
+      this.list.appendChild(button);
     }
     const style = document.createElement('style');
     style.textContent = '[data-dev-host] button[data-asked="true"]{border-color:#ffd666 !important}';
-    const toggle = document.createElement('button');
-    toggle.type = 'button';
-    toggle.textContent = 'host';
-    toggle.title = 'Stand-in host messages';
-    toggle.setAttribute('aria-expanded', 'false');
-    toggle.style.cssText =
-      'writing-mode:vertical-rl;width:16px;height:52px;padding:0;border:0;border-radius:6px 0 0 6px;font:10px sans-serif;' +
-      'background:rgba(0,0,0,0.45);color:#fff;cursor:pointer';
-    toggle.addEventListener('click', () => {
-      panel.hidden = !panel.hidden;
-      toggle.setAttribute('aria-expanded', String(!panel.hidden));
-    });
-    root.append(style, panel, toggle);
-    document.body.appendChild(root);
+    root.append(style, panel);
+    if (placement === 'edge') {
+      const toggle = document.createElement('button');
+      toggle.type = 'button';
+      toggle.textContent = 'host';
+      toggle.title = 'Stand-in host messages';
+      toggle.setAttribute('aria-expanded', 'false');
+      toggle.style.cssText =
+        'writing-mode:vertical-rl;width:16px;height:52px;padding:0;border:0;border-radius:6px 0 0 6px;font:10px sans-serif;' +
+        'background:rgba(0,0,0,0.45);color:#fff;cursor:pointer';
+      toggle.addEventListener('click', () => {
+        panel.hidden = !panel.hidden;
+        toggle.setAttribute('aria-expanded', String(!panel.hidden));
+      });
+      root.append(toggle);
+    }
+    parent.appendChild(root);
   }
 }
 
-/** Installs the stand-in host unless a real host (or a test's fake host) already provides the channel. */
-export function installDevHost(devWindow: DevWindow): DevHost | undefined {
+interface NavigateEvent extends Event {
+  destination: { url: string };
+  cancelable: boolean;
+}
+
+/** Lets `host` take the top window's navigations to addresses a WebView hands to the system. */
+export function catchLaunches(topWindow: DevWindow, host: DevHost): void {
+  topWindow.navigation?.addEventListener('navigate', (event) => {
+    const { destination, cancelable } = event as NavigateEvent;
+    const url = destination.url;
+    const scheme = url.slice(0, url.indexOf(':') + 1);
+    if (webSchemes.has(scheme) || !cancelable) return;
+    event.preventDefault();
+    host.launch(url);
+  });
+}
+
+/**
+ * Installs the stand-in host unless a real host (or a test's fake host) already provides the channel. In the dev
+ * host's frame the page's host takes the module over and nothing is drawn over it.
+ */
+export function installDevHost(devWindow: DevWindow, parentWindow?: DevWindow): DevHost | undefined {
   if (devWindow.webkit?.messageHandlers?.ModuleToNative || devWindow.ModuleToNative) return undefined;
+  if (parentWindow && parentWindow !== devWindow && parentWindow.devHostPage) {
+    parentWindow.devHostPage.attach(devWindow);
+    return undefined;
+  }
   const host = new DevHost(devWindow);
-  devWindow.webkit = {
-    messageHandlers: { ModuleToNative: { postMessage: (message: OutboundCall) => Promise.resolve(host.answer(message)) } },
-  };
+  host.connect(devWindow);
+  catchLaunches(devWindow, host);
   if (document.body) host.buildPanel();
   else document.addEventListener('DOMContentLoaded', () => host.buildPanel(), { once: true });
   return host;
 }
-
-installDevHost(window as unknown as DevWindow);

@@ -1,8 +1,9 @@
 import { Blob as NodeBlob } from 'node:buffer';
-import { createServer } from 'node:net';
+import { Agent, getGlobalDispatcher, setGlobalDispatcher } from 'undici';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { selfSignedCertificateInWorker } from '../../../standin/certificate';
 import type { Fault } from '../../../standin/faults';
+import { PortsTakenError, takenPorts } from '../../../standin/ports';
 import type { LoggedRequest } from '../../../standin/request_log';
 import type { World } from '../../../standin/state';
 import { startStandin } from '../../../standin/server';
@@ -39,26 +40,19 @@ export interface TestStandin {
   close(): Promise<void>;
 }
 
-/** Long enough to wait for another test file (or an end-to-end run) to free the fixed ports. */
-export const standinHookTimeoutMs = 150_000;
+/** Enough for the stand-in of the file before (a worker's own) to have been closed. */
+export const standinHookTimeoutMs = 30_000;
 
-const portWaitMs = 140_000;
-
-function portFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
+// The file before closes its stand-in in its last hook; anything holding the ports longer is not this run's.
+const portGraceMs = 2000;
 
 async function waitForPorts(ports: number[]): Promise<void> {
-  const deadline = Date.now() + portWaitMs;
+  const deadline = Date.now() + portGraceMs;
   for (;;) {
-    const free = await Promise.all(ports.map(portFree));
-    if (free.every(Boolean)) return;
-    if (Date.now() > deadline) throw new Error(`stand-in ports ${ports.join(', ')} stayed busy`);
-    await new Promise((r) => setTimeout(r, 250));
+    const taken = await takenPorts(ports);
+    if (taken.length === 0) return;
+    if (Date.now() > deadline) throw new PortsTakenError(taken);
+    await new Promise((r) => setTimeout(r, 100));
   }
 }
 
@@ -105,7 +99,7 @@ const emptyStorage = () => setStorageBackend(new MemoryPreferencesBackend().fact
 
 export async function startTestStandin(): Promise<TestStandin> {
   const ports = [Number(new URL(UrlServer.serverURL).port), Number(new URL(UrlApp.helpServerURL).port)];
-  const previousTls = process.env.NODE_TLS_REJECT_UNAUTHORIZED;
+  const previousDispatcher = getGlobalDispatcher();
   const certificate = await selfSignedCertificateInWorker();
   let standin: Awaited<ReturnType<typeof startStandin>> | undefined;
   for (let attempt = 0; !standin; attempt++) {
@@ -114,10 +108,11 @@ export async function startTestStandin(): Promise<TestStandin> {
       standin = await startStandin({ mode: 'none', quiet: true, apiPort: ports[0], helpPort: ports[1], certificate });
     } catch (error) {
       // Another run took the ports between the probe and the bind.
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt > 20) throw error;
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt > 2) throw error;
     }
   }
-  process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
+  // The stand-in's certificate is trusted as it is, rather than turning off every certificate check of the process.
+  setGlobalDispatcher(new Agent({ connect: { ca: certificate.cert } }));
   setSessionCookieJar(headerCookieJar);
   setUploadWorkerLauncher(inProcessUploadWorker);
   const restoreFetch = typeof document === 'undefined' ? () => undefined : installWindowFormFetch();
@@ -143,8 +138,7 @@ export async function startTestStandin(): Promise<TestStandin> {
       setSessionCookieJar(undefined);
       setUploadWorkerLauncher(undefined);
       restoreFetch();
-      if (previousTls === undefined) delete process.env.NODE_TLS_REJECT_UNAUTHORIZED;
-      else process.env.NODE_TLS_REJECT_UNAUTHORIZED = previousTls;
+      setGlobalDispatcher(previousDispatcher);
     },
   };
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openPage, signIn } from './app_helpers';
+import { openApp, openPage, signIn } from '../app_helpers';
 
 /** The first row of a list (`data-row`) or the first tile of a post grid (`data-tile`) inside `scope`. */
 const firstRow = (page: Page, scope: string) => page.locator(`${scope} :is([data-row], [data-tile])`).first();
@@ -15,6 +15,9 @@ const pushed: Array<[Parameters<typeof openPage>[1], Record<string, unknown>]> =
 ];
 
 test.describe('the development build', () => {
+  // The module alone, at phone size, as the end-to-end flows see it.
+  test.use({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true });
+
   test('every list page asks for its first page and shows its first rows', async ({ page }) => {
     await openApp(page);
     await expect(firstRow(page, '[data-tab="首页"]')).toBeVisible({ timeout: 30_000 });
