@@ -12,7 +12,7 @@ import { StringUtil } from '../../../../util/string_util';
 import { headerSection, ScaffoldWidget } from '../../../widget/app_widget';
 import { localImage } from '../../../widget/image_builder';
 import { Loading } from '../../../widget/loading';
-import { pushNamedPage } from '../../../widget/page_registry';
+import { pushNamedPage, type PayResult } from '../../../widget/page_registry';
 import { amountText, canNotPay, discount, expressMoneyText, yuan } from './order_rules';
 import styles from './order_pay_page.module.css';
 
@@ -53,7 +53,7 @@ export function OrderPayPage({ orderInfo, isFromOrderDetailPage }: OrderPayPageP
       if (event.data !== 1) return;
       const { route: own, isFromOrderDetailPage: fromDetail, orderInfo: order } = latest.current;
       Application.eventBus.fire(new OrderEvent(OrderEvent.refresh));
-      own.pop('refresh');
+      own.pop('refresh' satisfies PayResult);
       void pushNamedPage('OrderCodePage', { isPay: true, isFromOrderDetailPage: fromDetail, orderInfo: order });
     });
     return () => {
