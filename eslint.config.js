@@ -78,6 +78,7 @@ const platformGlobals = [
   'document', 'navigator', 'clientInformation', 'location', 'history', 'screen', 'visualViewport', 'devicePixelRatio',
   'localStorage', 'sessionStorage', 'indexedDB', 'caches', 'cookieStore',
   'fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource', 'Worker', 'SharedWorker', 'BroadcastChannel',
+  'MessageChannel', 'MessagePort',
   'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'performance',
   'addEventListener', 'removeEventListener', 'dispatchEvent', 'postMessage', 'onmessage',
   'matchMedia', 'getComputedStyle', 'getSelection', 'innerWidth', 'innerHeight', 'outerWidth', 'outerHeight',

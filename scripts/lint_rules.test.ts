@@ -135,6 +135,8 @@ describe('browser and host globals outside src/platform', () => {
     ['a media query', "export const m = matchMedia('(min-width: 1px)');"],
     ['the frame', 'export const f = requestAnimationFrame(() => undefined);'],
     ['the host bridge', 'export const b = webkit;'],
+    ['a message channel', 'export const c = new MessageChannel();'],
+    ['a message port', 'export const isPort = (value: unknown): boolean => value instanceof MessagePort;'],
   ];
 
   it.each(reaches)('reports %s in a view', async (_what, code) => {
