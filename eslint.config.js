@@ -3,6 +3,7 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,6 +32,34 @@ layers.forEach((layer, index) => {
   }
 });
 
+// Page areas: each folder under src/view/page, with the tab page of the same name beside it (my_page with my/); the
+// other top-level pages are the shell. An area opens another's pages through the page table, never by import; what two
+// areas share sits lower down. The shell may still hold the tab pages themselves.
+const pageDir = 'src/view/page';
+
+function pageAreaZones(root) {
+  let names = [];
+  try {
+    names = readdirSync(path.join(root, pageDir), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name);
+  } catch {
+    return [];
+  }
+  const folder = (name) => `./${pageDir}/${name}/**`;
+  const tabPage = (name) => `./${pageDir}/${name}_page.*`;
+  const shell = `./${pageDir}/${names.length > 0 ? `!(${names.map((name) => `${name}_page.*`).join('|')})` : '*'}`;
+  const message = (area) =>
+    `The ${area} pages import no other page area: open a page through the page table, move a shared piece down.`;
+  const zones = names.map((name) => ({
+    target: [folder(name), tabPage(name)],
+    from: [...names.filter((other) => other !== name).flatMap((other) => [folder(other), tabPage(other)]), shell],
+    message: message(name),
+  }));
+  if (names.length > 0) zones.push({ target: shell, from: names.map(folder), message: message('shell') });
+  return zones;
+}
+
 // The stand-in, the flows, the benchmark and the scripts drive the module from outside; the module never needs them.
 const outsideZones = ['standin', 'e2e', 'bench', 'scripts'].map((dir) => ({
   target: './src',
@@ -49,6 +78,7 @@ const platformGlobals = [
   'document', 'navigator', 'clientInformation', 'location', 'history', 'screen', 'visualViewport', 'devicePixelRatio',
   'localStorage', 'sessionStorage', 'indexedDB', 'caches', 'cookieStore',
   'fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource', 'Worker', 'SharedWorker', 'BroadcastChannel',
+  'MessageChannel', 'MessagePort',
   'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'performance',
   'addEventListener', 'removeEventListener', 'dispatchEvent', 'postMessage', 'onmessage',
   'matchMedia', 'getComputedStyle', 'getSelection', 'innerWidth', 'innerHeight', 'outerWidth', 'outerHeight',
@@ -68,6 +98,7 @@ const typeScriptExtensions = ['.ts', '.tsx'];
 
 /** The lint set-up of a tree laid out like this repository, rooted at `root` (whatever directory eslint runs from). */
 export function lintConfig(root) {
+  const areaZones = pageAreaZones(root);
   return tseslint.config(
     { ignores: ['dist/**', 'node_modules/**', 'bench/dist/**', 'test-results/**', 'playwright-report/**'] },
     ...tseslint.configs.recommended,
@@ -82,7 +113,7 @@ export function lintConfig(root) {
         'import-x/resolver-next': [createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.json') })],
       },
       rules: {
-        'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
+        'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...zones, ...areaZones] }],
         'import-x/no-cycle': ['error', { ignoreExternal: true }],
         'react-hooks/rules-of-hooks': 'error',
         'react-hooks/exhaustive-deps': 'warn',
@@ -92,7 +123,7 @@ export function lintConfig(root) {
     {
       files: ['src/**/*.{ts,tsx}'],
       ignores: testSupport,
-      rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...zones, ...outsideZones] }] },
+      rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...zones, ...areaZones, ...outsideZones] }] },
     },
     {
       files: ['src/**/*.{ts,tsx}'],

@@ -36,6 +36,11 @@ beforeAll(() => {
     'tsconfig.json': JSON.stringify({ compilerOptions: { moduleResolution: 'bundler', jsx: 'react-jsx' } }),
     'standin/server.ts': 'export const startStandin = (): number => 1;\n',
     'src/view/widget/cell.tsx': 'export const Cell = (): null => null;\n',
+    // Page areas are read from the folders under src/view/page when the set-up is built.
+    'src/view/page/product/price_rules.ts': 'export const price = (): number => 1;\n',
+    'src/view/page/study/lesson_rules.ts': 'export const lesson = (): number => 2;\n',
+    'src/view/page/study_page.tsx': 'export const StudyPage = (): null => null;\n',
+    'src/view/page/shell_page.tsx': 'export const ShellPage = (): null => null;\n',
   });
   eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: lintConfig(root) });
 });
@@ -86,6 +91,33 @@ describe('import rules on .ts and .tsx files', () => {
   });
 });
 
+describe('fences between page areas', () => {
+  const crossings: [string, string, string][] = [
+    ["a page using another area's piece", 'src/view/page/study/course_view.tsx', '../product/price_rules'],
+    ["a test using another area's piece", 'src/view/page/study/course_view.test.tsx', '../product/price_rules'],
+    ["a tab page using another area's piece", 'src/view/page/study_page.tsx', './product/price_rules'],
+    ["a page using another area's tab page", 'src/view/page/product/opens_tab.tsx', '../study_page'],
+    ['a page using a shell page', 'src/view/page/product/opens_shell.tsx', '../shell_page'],
+    ["the shell using an area's piece", 'src/view/page/shell_tabs.tsx', './study/lesson_rules'],
+  ];
+
+  it.each(crossings)('reports %s', async (_what, name, from) => {
+    plant({ [name]: `import * as other from '${from}';\nexport const o = other;\n` });
+    expect(await lint([name])).toEqual({ [name]: ['import-x/no-restricted-paths'] });
+  });
+
+  it.each([
+    ['a tab page use its own folder', 'src/view/page/study_page.tsx', './study/lesson_rules'],
+    ['a page use its own area a folder up', 'src/view/page/product/detail/price_view.tsx', '../price_rules'],
+    ['a folder page use its own tab page', 'src/view/page/study/lesson_view.tsx', '../study_page'],
+    ['the shell hold a tab page', 'src/view/page/shell_tabs.tsx', './study_page'],
+    ['the shell use another shell page', 'src/view/page/shell_tabs.tsx', './shell_page'],
+  ])('lets %s', async (_what, name, from) => {
+    plant({ [name]: `import * as other from '${from}';\nexport const o = other;\n` });
+    expect(await lint([name])).toEqual({});
+  });
+});
+
 describe('browser and host globals outside src/platform', () => {
   const reaches: [string, string][] = [
     ['the global object', 'export const d = globalThis.document;'],
@@ -103,6 +135,8 @@ describe('browser and host globals outside src/platform', () => {
     ['a media query', "export const m = matchMedia('(min-width: 1px)');"],
     ['the frame', 'export const f = requestAnimationFrame(() => undefined);'],
     ['the host bridge', 'export const b = webkit;'],
+    ['a message channel', 'export const c = new MessageChannel();'],
+    ['a message port', 'export const isPort = (value: unknown): boolean => value instanceof MessagePort;'],
   ];
 
   it.each(reaches)('reports %s in a view', async (_what, code) => {

@@ -180,8 +180,3 @@ export function defineRecord<S extends Schema>(schema: S) {
     fromJson<T>(this: new () => T, json: unknown): T;
   };
 }
-
-/** Reads a list of records, keeping null elements; throws when any element cannot be read. */
-export function readList<C extends RecordCtor>(cls: C, json: unknown): Array<InstanceType<C> | null> {
-  return list(record(() => cls)).read(json, cls.name);
-}

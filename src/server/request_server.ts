@@ -11,7 +11,7 @@ import { HttpTracer, replyBanner } from '../platform/network/http_trace';
 import { sessionCookieJar } from '../platform/network/session_cookie';
 import { runInSeparateTask } from '../platform/screen/separate_task';
 import type { UploadForm, UploadJob } from '../platform/network/upload_post';
-import { startUploadWorker } from '../platform/network/upload_worker_launcher';
+import { uploadInWorker } from '../platform/network/upload_worker_launcher';
 import { UrlApp, UrlFile, UrlServer } from './url_server';
 
 export { failDefaultMsg, failNoFileMsg };
@@ -317,46 +317,21 @@ export class RequestServer {
       cookie: RequestServer.cookiePair(),
       trace: canTrace && !Application.isRelease,
     };
-    return new Promise((resolve) => {
-      let settled = false;
-      const finish = (result: RequestResult) => {
-        if (settled) return;
-        settled = true;
-        handle.end();
-        resolve(result);
-      };
-      const channel = new MessageChannel();
-      channel.port1.onmessage = (event: MessageEvent) => {
-        channel.port1.close();
-        void this.sendReceive(event.data as MessagePort, job).then((reply) => {
-          try {
-            finish(RequestResult.fromJson(reply));
-          } catch (error) {
-            logs('文件上传接口调用异常：' + String(error));
-            finish(RequestServer.exceptionRequestResult());
-          }
-        });
-      };
-      // The worker's fetch has no document to write to: the cookie for its call is written here.
-      sessionCookieJar().prepare(job.cookie);
-      const handle = startUploadWorker(channel.port2, (error) => {
-        logs('文件上传接口调用异常：' + error);
-        channel.port1.close();
-        finish(RequestServer.exceptionRequestResult());
-      });
-    });
-  }
-
-  /** Sends one request to a worker's port and resolves with the first reply. */
-  sendReceive(port: MessagePort, job: UploadJob): Promise<unknown> {
-    const reply = new MessageChannel();
-    return new Promise((resolve) => {
-      reply.port1.onmessage = (event: MessageEvent) => {
-        reply.port1.close();
-        resolve(event.data);
-      };
-      port.postMessage([reply.port2, job], [reply.port2]);
-    });
+    // The worker's fetch has no document to write to: the cookie for its call is written here.
+    sessionCookieJar().prepare(job.cookie);
+    let reply: unknown;
+    try {
+      reply = await uploadInWorker(job);
+    } catch (error) {
+      logs('文件上传接口调用异常：' + (error instanceof Error ? error.message : String(error)));
+      return RequestServer.exceptionRequestResult();
+    }
+    try {
+      return RequestResult.fromJson(reply);
+    } catch (error) {
+      logs('文件上传接口调用异常：' + String(error));
+      return RequestServer.exceptionRequestResult();
+    }
   }
 
   /** The stored files' URLs of a successful upload's `obj`, joined with ","; throws when `obj` cannot be read. */

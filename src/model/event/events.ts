@@ -40,8 +40,6 @@ export class MainPageChangeTabEvent {
   constructor(readonly tabName: string) {}
 }
 
-export class CommentEvent {}
-
 export class MessageToNativeEvent {
   readonly methodName: string;
   readonly data?: string | null;

@@ -27,8 +27,3 @@ export function readScreenMetrics(): ScreenMetrics {
     isAndroid: isAndroidHost(),
   };
 }
-
-export function onScreenResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}

@@ -77,23 +77,3 @@ export function canLaunch(url: string): Promise<boolean> {
 export function launch(url: string): Promise<boolean> {
   return urlLauncher.launch(url);
 }
-
-/** Test double: records what was opened; `launchable` decides what can be. */
-export class FakeUrlLauncher implements UrlLauncher {
-  readonly asked: string[] = [];
-  readonly launched: string[] = [];
-  launchable: (url: string) => boolean = () => true;
-  failure: Error | undefined;
-
-  async canLaunch(url: string): Promise<boolean> {
-    this.asked.push(url);
-    return this.launchable(url);
-  }
-
-  async launch(url: string): Promise<boolean> {
-    if (this.failure) throw this.failure;
-    if (!this.launchable(url)) return false;
-    this.launched.push(url);
-    return true;
-  }
-}

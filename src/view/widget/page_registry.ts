@@ -8,57 +8,73 @@ import type { Product } from '../../model/product';
 import { pushPage } from '../../platform/navigation/navigator';
 import { preloadablePage, type PreloadablePage } from '../../platform/navigation/preloadable_page';
 
-/** The pages lower layers open by name, with their constructor arguments. */
-export interface PageArgs {
-  LoginPage: Record<string, never>;
-  LoginAccountPage: Record<string, never>;
-  ProductDetailPage: { product: Product };
-  ProductListPage: { typeIds?: string; ids?: string; isRecommend: boolean; title?: string; categoryModel?: CategoryModel };
-  WebPage: { url: string; title: string };
-  PreviewImagesPage: { images: string[]; index: number };
-  CourseListPage: Record<string, never>;
-  CourseDetailPage: { courseInfo: CourseInfo };
-  CourseOutlineListPage: { courseInfo: CourseInfo };
-  LessonDetailPage: { courseInfo: CourseInfo; lessonList: LessonInfo[] };
-  ShareDetailPage: { isFromUserHomePage: boolean; communityInfo: CommunityInfo };
-  ShareContentCommentPage: { communityInfo: CommunityInfo };
-  ShareInformPage: { shareId: number };
+/** What the pay page closes with once the host reports the payment made; the opener reloads its order. */
+export type PayResult = 'refresh';
+
+/**
+ * The pages lower layers open by name: their constructor arguments and, for a page that closes with a value, that
+ * value's type. The back key closes any page with none.
+ */
+export interface NamedPages {
+  LoginPage: { args: Record<string, never> };
+  LoginAccountPage: { args: Record<string, never> };
+  ProductDetailPage: { args: { product: Product } };
+  ProductListPage: {
+    args: { typeIds?: string; ids?: string; isRecommend: boolean; title?: string; categoryModel?: CategoryModel };
+  };
+  WebPage: { args: { url: string; title: string } };
+  PreviewImagesPage: { args: { images: string[]; index: number } };
+  CourseListPage: { args: Record<string, never> };
+  CourseDetailPage: { args: { courseInfo: CourseInfo } };
+  CourseOutlineListPage: { args: { courseInfo: CourseInfo } };
+  LessonDetailPage: { args: { courseInfo: CourseInfo; lessonList: LessonInfo[] } };
+  ShareDetailPage: { args: { isFromUserHomePage: boolean; communityInfo: CommunityInfo } };
+  ShareContentCommentPage: { args: { communityInfo: CommunityInfo } };
+  ShareInformPage: { args: { shareId: number } };
   /** Without `userId`: the signed-in user's own posts. */
-  MyShareWidget: { userId?: number; userName?: string };
-  PublishPage: Record<string, never>;
-  FavouritePage: Record<string, never>;
-  BlacklistPage: Record<string, never>;
-  SearchPage: Record<string, never>;
-  ProductCommentPage: { product: Product };
-  /** `ticketPriceIndex`: the position in `prices` of the ticket type tapped, none from the buy button. */
-  OrderCreatePage: { product: Product; ticketPriceIndex?: number };
-  OrderPayPage: { orderInfo: OrderInfo; isFromOrderDetailPage: boolean };
-  OrderCodePage: { isPay: boolean; isFromOrderDetailPage: boolean; orderInfo: OrderInfo };
+  MyShareWidget: { args: { userId?: number; userName?: string } };
+  PublishPage: { args: Record<string, never> };
+  FavouritePage: { args: Record<string, never> };
+  BlacklistPage: { args: Record<string, never> };
+  SearchPage: { args: Record<string, never> };
+  ProductCommentPage: { args: { product: Product } };
+  /**
+   * `ticketPriceIndex`: the position in `prices` of the ticket type tapped, none from the buy button. The form turns
+   * into the pay page once the order is made, so it closes with what that page closes with.
+   */
+  OrderCreatePage: { args: { product: Product; ticketPriceIndex?: number }; result: PayResult };
+  OrderPayPage: { args: { orderInfo: OrderInfo; isFromOrderDetailPage: boolean }; result: PayResult };
+  OrderCodePage: { args: { isPay: boolean; isFromOrderDetailPage: boolean; orderInfo: OrderInfo } };
   /** `isCheck`: the page closes with the address tapped; `current`: the caller's choice so far. */
-  AddressListPage: { isCheck: boolean; current?: AddressInfo };
+  AddressListPage: { args: { isCheck: boolean; current?: AddressInfo }; result: AddressInfo };
   /** No `addressInfo`: a new address. */
-  AddressEditPage: { addressInfo?: AddressInfo };
+  AddressEditPage: { args: { addressInfo?: AddressInfo } };
   /** `name`: the code's label ("电子码"...). */
-  QRCodePage: { name: string; code: string };
+  QRCodePage: { args: { name: string; code: string } };
   /** `index`: the status tab shown first, 0 (all) to 4. */
-  OrderPage: { index: number };
-  OrderDetailPage: { orderInfo: OrderInfo; isFromCodePage: boolean };
-  RefundApplyPage: { orderInfo: OrderInfo };
-  RefundProcessPage: Record<string, never>;
-  WinLotteryListPage: { activityId: number };
-  OrderCommentPage: { order: OrderInfo };
-  BecomeSellerPage: Record<string, never>;
-  SellerCenterPage: Record<string, never>;
-  UserDataPage: Record<string, never>;
-  EditUserInfoPage: Record<string, never>;
-  SettingListPage: Record<string, never>;
-  SettingAboutPage: Record<string, never>;
-  SuggestPage: Record<string, never>;
+  OrderPage: { args: { index: number } };
+  OrderDetailPage: { args: { orderInfo: OrderInfo; isFromCodePage: boolean } };
+  RefundApplyPage: { args: { orderInfo: OrderInfo } };
+  RefundProcessPage: { args: Record<string, never> };
+  WinLotteryListPage: { args: { activityId: number } };
+  OrderCommentPage: { args: { order: OrderInfo } };
+  BecomeSellerPage: { args: Record<string, never> };
+  SellerCenterPage: { args: Record<string, never> };
+  UserDataPage: { args: Record<string, never> };
+  EditUserInfoPage: { args: Record<string, never> };
+  SettingListPage: { args: Record<string, never> };
+  SettingAboutPage: { args: Record<string, never> };
+  SuggestPage: { args: Record<string, never> };
   /** Without `typeId` the help categories, else the entries of that category. */
-  HelperPage: { typeId?: number };
+  HelperPage: { args: { typeId?: number } };
 }
 
-export type PageName = keyof PageArgs;
+export type PageName = keyof NamedPages;
+
+export type PageArgs = { [N in PageName]: NamedPages[N]['args'] };
+
+/** The value page `N` closes with; `never` for a page that closes with none. */
+export type PageResult<N extends PageName> = NamedPages[N] extends { result: infer R } ? R : never;
 
 export type PageLoader<N extends PageName> = () => Promise<ComponentType<PageArgs[N]>>;
 
@@ -141,12 +157,12 @@ export function namedPageElement<N extends PageName>(name: N, args: PageArgs[N])
 }
 
 /**
- * Opens a page by name; completes with the value the page is closed with. The page's code and its first request
- * start together, at the tap.
+ * Opens a page by name; completes with the value the page is closed with, or none after the back key. The page's
+ * code and its first request start together, at the tap.
  */
-export function pushNamedPage<N extends PageName>(name: N, args: PageArgs[N]): Promise<unknown> {
+export function pushNamedPage<N extends PageName>(name: N, args: PageArgs[N]): Promise<PageResult<N> | undefined> {
   const element = namedPageElement(name, args);
   pageOf(name)?.preload();
   sendLead(name, args);
-  return pushPage(element);
+  return pushPage<PageResult<N>>(element);
 }

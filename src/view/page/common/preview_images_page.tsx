@@ -3,7 +3,7 @@ import { Device } from '../../../app/device';
 import { PageController, PagedView } from '../../../platform/scrolling/paged_view';
 import { localFileImage, netImageWidget } from '../../widget/image_builder';
 import { ScaffoldWidget } from '../../widget/app_widget';
-import { CloseIcon } from './page_icons';
+import { CloseIcon } from '../../widget/icons/page_icons';
 import styles from './preview_images_page.module.css';
 import { AppColors } from '../../../constant/colors';
 

@@ -8,7 +8,7 @@ import { StatServer } from '../../../server/stat_server';
 import { StringUtil } from '../../../util/string_util';
 import { usePageLife } from '../../state/use_page_life';
 import { onTapWidget, ScaffoldWidget } from '../../widget/app_widget';
-import { CloseIcon, ShareIcon } from './page_icons';
+import { CloseIcon, ShareIcon } from '../../widget/icons/page_icons';
 import { createWebStore, webReduxAction, type WebReduxState, type WebStore } from './web_redux';
 import styles from './web_page.module.css';
 

@@ -7,7 +7,7 @@ import { onTapWidget, ScaffoldWidget } from '../../widget/app_widget';
 import { itemEnterWidget } from '../../widget/item_enter_widget';
 import type { PageArgs } from '../../widget/page_registry';
 import { pushNamedPage } from '../../widget/page_registry';
-import { ListNoDataWidget } from '../product/list_no_data_widget';
+import { ListNoDataWidget } from '../../widget/list_no_data_widget';
 import styles from './helper_page.module.css';
 
 export type HelperPageProps = PageArgs['HelperPage'];

@@ -11,7 +11,7 @@ import { onTapWidget, ScaffoldWidget } from '../../widget/app_widget';
 import { localImage } from '../../widget/image_builder';
 import { Loading } from '../../widget/loading';
 import { usePageLife, type PageLife } from '../../state/use_page_life';
-import { CloseIcon } from '../common/page_icons';
+import { CloseIcon } from '../../widget/icons/page_icons';
 import { useDigitsField } from './digits_field';
 import styles from './login_account_page.module.css';
 import { isMobileNumber } from '../../../util/mobile_rule';

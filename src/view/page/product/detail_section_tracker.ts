@@ -1,3 +1,4 @@
+import { sectionPassed } from '../../../util/section_passed';
 import { DetailTabChangeEvent, DetailTabHiddenEvent } from './detail_tab_events';
 
 /** What the tracker reads of the laid-out page, in logical pixels; undefined while a view is not laid out. */
@@ -12,18 +13,6 @@ export interface DetailLayout {
 }
 
 const sectionCount = 4;
-
-/**
- * The last section whose offset `position` has strictly passed, scanning from the bottom; none above the first one
- * (or where an offset is not known yet). Shared by the detail pages that follow their scrolling with tabs.
- */
-export function sectionPassed(position: number, offsets: ReadonlyArray<number | undefined>): number | undefined {
-  for (let index = offsets.length - 1; index >= 0; index--) {
-    const offset = offsets[index];
-    if (offset !== undefined && position > offset) return index;
-  }
-  return undefined;
-}
 
 /**
  * Which section of the detail page lies under the floating bar, and when that bar shows. Offsets are measured

@@ -8,7 +8,7 @@ import { GoodsServer } from '../../../server/goods_server';
 import { CommentWidget } from '../../item/comment_widget';
 import { type RefreshList, useRefreshList } from '../../state/abstract_refresh_list_widget';
 import { ScaffoldWidget } from '../../widget/app_widget';
-import { ListNoDataWidget } from './list_no_data_widget';
+import { ListNoDataWidget } from '../../widget/list_no_data_widget';
 import styles from './product_comment_page.module.css';
 import { AppColors } from '../../../constant/colors';
 

@@ -10,7 +10,7 @@ import { ItemProductThreeImagesWidget } from '../../item/item_product_three_imag
 import { lineDivider, type RefreshList, useRefreshList } from '../../state/abstract_refresh_list_widget';
 import { ScaffoldWidget } from '../../widget/app_widget';
 import type { PageArgs } from '../../widget/page_registry';
-import { ListNoDataWidget } from './list_no_data_widget';
+import { ListNoDataWidget } from '../../widget/list_no_data_widget';
 
 export type ProductListPageProps = PageArgs['ProductListPage'];
 

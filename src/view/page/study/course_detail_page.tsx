@@ -15,7 +15,7 @@ import { CourseWidget } from '../../widget/course_widget';
 import { localImage } from '../../widget/image_builder';
 import { LoadHtmlWidget } from '../../widget/load_html_widget';
 import { pushNamedPage } from '../../widget/page_registry';
-import { ShareIcon } from '../common/page_icons';
+import { ShareIcon } from '../../widget/icons/page_icons';
 import { toggleCourseLike } from './course_like';
 import styles from './course_detail_page.module.css';
 import { courseReduxAction, createCourseStore, type CourseReduxState, type CourseStore } from './course_redux';

@@ -4,7 +4,7 @@ import { CourseServer } from '../../../server/course_server';
 import { ItemCourseWidget } from '../../item/item_course_widget';
 import { type RefreshList, useRefreshList } from '../../state/abstract_refresh_list_widget';
 import { ScaffoldWidget } from '../../widget/app_widget';
-import { ListNoDataWidget } from '../product/list_no_data_widget';
+import { ListNoDataWidget } from '../../widget/list_no_data_widget';
 import styles from './course_pages.module.css';
 
 /** The courses; a card opens its course. */

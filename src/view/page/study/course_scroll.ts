@@ -1,4 +1,4 @@
-import { sectionPassed } from '../product/detail_section_tracker';
+import { sectionPassed } from '../../../util/section_passed';
 
 /** Scroll offsets of the course page's three sections, fixed after the first frame. */
 export interface CourseAnchors {

@@ -15,7 +15,7 @@ import { CourseWidget } from '../../widget/course_widget';
 import { localImage } from '../../widget/image_builder';
 import { ImagesAnimationWidget } from '../../../library/widget/images_animation_widget';
 import { LoadHtmlWidget } from '../../widget/load_html_widget';
-import { ShareIcon } from '../common/page_icons';
+import { ShareIcon } from '../../widget/icons/page_icons';
 import styles from './lesson_detail_page.module.css';
 import { firstQualityUrl, lessonPlayList, markCurrent, restoredIndex } from './lesson_play_list';
 import { usePageLife } from '../../state/use_page_life';

@@ -2,7 +2,6 @@ import { useReducer, useRef, type ChangeEvent, type Dispatch, type RefObject } f
 import { AppColors } from '../../../../constant/colors';
 import { Application } from '../../../../app/application';
 import { ToastUtil } from '../../../../app/toast_util';
-import { AddressInfo } from '../../../../model/address_info';
 import { ProductDeliverType, type Product } from '../../../../model/product';
 import { KeyboardUtil } from '../../../../platform/screen/keyboard';
 import { usePageRoute } from '../../../../platform/navigation/navigator';
@@ -285,7 +284,7 @@ function ContactSection({ product, form, dispatch, phoneRef }: SectionProps & { 
   const chooseAddress = async () => {
     KeyboardUtil.hideKeyboard();
     const chosen = await pushNamedPage('AddressListPage', { isCheck: true, current: form.address });
-    if (chosen instanceof AddressInfo) dispatch({ type: 'address', address: chosen });
+    if (chosen) dispatch({ type: 'address', address: chosen });
   };
   const address = form.address;
   return (

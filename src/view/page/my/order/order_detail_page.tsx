@@ -251,7 +251,7 @@ function OperateButton({ op, order, onPaid }: { op: Operation; order: OrderInfo;
         break;
       case 'pay':
         void pushNamedPage('OrderPayPage', { orderInfo: order, isFromOrderDetailPage: true }).then((value) => {
-          if (value !== undefined && value !== null) onPaid();
+          if (value === 'refresh') onPaid();
         });
         break;
       case 'book':

@@ -10,7 +10,7 @@ import { ImageUtil } from '../../../../util/image_util';
 import { StringUtil } from '../../../../util/string_util';
 import { useRefreshList, type RefreshList } from '../../../state/abstract_refresh_list_widget';
 import { localImage, netRadiusImageWidget } from '../../../widget/image_builder';
-import { ListNoDataWidget } from '../../product/list_no_data_widget';
+import { ListNoDataWidget } from '../../../widget/list_no_data_widget';
 import { pushNamedPage } from '../../../widget/page_registry';
 import { showDeleteOrderSheet } from './order_dialogs';
 import { cardAction, isStatusRed, lotteryMark, moneyLine, type CardAction } from './order_rules';

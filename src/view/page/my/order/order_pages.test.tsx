@@ -362,6 +362,16 @@ describe('OrderDetailPage', () => {
     await waitFor(() => expect(details.length).toBeGreaterThanOrEqual(3));
   });
 
+  it('keeps the order as it is when the payment page is left with the back key', async () => {
+    open(<OrderDetailPage orderInfo={paddle({ status: 0 })} isFromCodePage={false} />);
+    fireEvent.click(await screen.findByRole('button', { name: '立即支付' }));
+    await screen.findByRole('button', { name: '去支付' });
+    await act(() => nav.handleBackKey());
+    await waitFor(() => expect(nav.depth).toBe(1));
+    await act(async () => undefined);
+    expect(details).toHaveLength(1);
+  });
+
   it('shows a struck void code, the coupon expiry and the money rows', async () => {
     open(<OrderDetailPage orderInfo={paddle({ status: 12, orderCode: 'C9', refundTime: '2026-06-10 10:00:00', expressMoney: 0 })} isFromCodePage={false} />);
     expect(await screen.findByText('C9')).toHaveClass('codeStruck');

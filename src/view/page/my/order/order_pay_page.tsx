@@ -14,7 +14,7 @@ import { headerSection, ScaffoldWidget } from '../../../widget/app_widget';
 import { localImage } from '../../../widget/image_builder';
 import { Loading } from '../../../widget/loading';
 import { useHostRequest } from '../../../widget/use_host_request';
-import { pushNamedPage } from '../../../widget/page_registry';
+import { pushNamedPage, type PayResult } from '../../../widget/page_registry';
 import { amountText, canNotPay, discount, expressMoneyText, yuan } from './order_rules';
 import styles from './order_pay_page.module.css';
 
@@ -60,7 +60,7 @@ export function OrderPayPage({ orderInfo, isFromOrderDetailPage }: OrderPayPageP
       if (event.data !== 1) return;
       const { route: own, isFromOrderDetailPage: fromDetail, orderInfo: order } = latest.current;
       Application.eventBus.fire(new OrderEvent(OrderEvent.refresh));
-      own.pop('refresh');
+      own.pop('refresh' satisfies PayResult);
       // The code page asks the server whether the order is paid: the host's word alone shows no codes.
       void pushNamedPage('OrderCodePage', { isPay: true, isFromOrderDetailPage: fromDetail, orderInfo: order });
     },

@@ -7,7 +7,7 @@ import { UserUtil } from '../../../../util/user_util';
 import { useRefreshList, type RefreshList } from '../../../state/abstract_refresh_list_widget';
 import { ScaffoldWidget } from '../../../widget/app_widget';
 import { localImage, netOvalImageWidget } from '../../../widget/image_builder';
-import { ListNoDataWidget } from '../../product/list_no_data_widget';
+import { ListNoDataWidget } from '../../../widget/list_no_data_widget';
 import styles from './win_lottery_list_page.module.css';
 
 /** "中奖者名单": the winners of one lottery activity, page by page. */

@@ -10,7 +10,7 @@ import { useRefreshList, type RefreshList } from '../../../state/abstract_refres
 import { onTapWidget, ScaffoldWidget } from '../../../widget/app_widget';
 import { localImage } from '../../../widget/image_builder';
 import { NoDataWidget } from '../../../widget/no_data_widget';
-import { pushNamedPage, type PageArgs } from '../../../widget/page_registry';
+import { pushNamedPage, type PageArgs, type PageResult } from '../../../widget/page_registry';
 import styles from './address_list_page.module.css';
 
 export type AddressListPageProps = PageArgs['AddressListPage'];
@@ -26,7 +26,7 @@ export function AddressListPage({ isCheck }: AddressListPageProps) {
     itemWidget: (_index, address) => (
       <div className={styles.row}>
         {onTapWidget({
-          onTap: isCheck ? () => route.pop(address) : undefined,
+          onTap: isCheck ? () => route.pop(address satisfies PageResult<'AddressListPage'>) : undefined,
           child: (
             <div className={styles.text}>
               <div>

@@ -1,4 +1,4 @@
-import { NoDataWidget } from '../../widget/no_data_widget';
+import { NoDataWidget } from './no_data_widget';
 
 export interface ListNoDataWidgetProps {
   /** The empty form's icon; the error icon when none. */
