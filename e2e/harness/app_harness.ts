@@ -28,6 +28,11 @@ const readArgs: Partial<Record<PageName, (json: Json) => unknown>> = {
   OrderCommentPage: (json) => ({ order: OrderInfo.fromJson(json.order as Json) }),
   BecomeSellerPage: () => ({}),
   SellerCenterPage: () => ({}),
+  LoginAccountPage: () => ({}),
+  AddressListPage: (json) => ({ isCheck: json.isCheck === true }),
+  AddressEditPage: () => ({}),
+  ShareInformPage: (json) => ({ shareId: Number(json.shareId) }),
+  PublishPage: () => ({}),
 };
 
 const app = {
