@@ -199,7 +199,7 @@ export function MyPage({ build }: MyPageProps) {
       <div className={styles.topBar}>
         {onTapWidget({
           onTap: () => void pushNamedPage('SettingListPage', {}),
-          child: <span role="button" aria-label="设置">{localImage({ image: 'ic_sz.png', width: 22, height: 22 })}</span>,
+          child: <span role="button" aria-label="设置" className={styles.settings}>{localImage({ image: 'ic_sz.png', width: 22, height: 22 })}</span>,
         })}
         {isLogin ? (
           onTapWidget({
