@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openApp, openPage, signIn } from './app_helpers';
+import { openAppSignedIn, openPage } from './app_helpers';
 import { expect, test } from './fixtures';
 
 const screenWidth = 375;
@@ -26,10 +26,7 @@ function drawnLine(divider: Locator) {
   });
 }
 
-async function start(page: Page) {
-  await openApp(page);
-  await signIn(page, '13800138000');
-}
+const start = openAppSignedIn;
 
 test.describe('insets on a 375 px phone', () => {
   test.use({ viewport: { width: screenWidth, height: 812 } });

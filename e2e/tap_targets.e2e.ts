@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { openApp, openPage, signIn } from './app_helpers';
+import { openAppSignedIn, openPage } from './app_helpers';
 import { expect, test } from './fixtures';
 
-const buyer = '13800138000';
 const least = 40;
 const named = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
 
@@ -36,10 +35,7 @@ async function hitArea(control: Locator, taker: Locator) {
   }, [least, takerNode] as const);
 }
 
-async function start(page: Page) {
-  await openApp(page);
-  await signIn(page, buyer);
-}
+const start = openAppSignedIn;
 
 async function openDetail(page: Page): Promise<Locator> {
   await start(page);

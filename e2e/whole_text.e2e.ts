@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { openApp, openPage, signIn } from './app_helpers';
+import type { Locator } from '@playwright/test';
+import { openAppSignedIn, openPage } from './app_helpers';
 import { expect, test } from './fixtures';
 
 const screenWidth = 375;
@@ -33,10 +33,7 @@ async function expectWhole(locator: Locator, inside: { left: number; right: numb
   return drawn;
 }
 
-async function start(page: Page) {
-  await openApp(page);
-  await signIn(page, '13800138000');
-}
+const start = openAppSignedIn;
 
 test.describe('texts shown whole on a 375 px phone', () => {
   test.use({ viewport: { width: screenWidth, height: 812 } });
