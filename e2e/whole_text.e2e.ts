@@ -49,13 +49,21 @@ test.describe('texts shown whole on a 375 px phone', () => {
     await expect(number).toBeVisible();
     const cardBox = (await card.boundingBox())!;
     const inside = { left: cardBox.x + 16, right: Math.min(cardBox.x + cardBox.width, screenWidth) - 16 };
-    const numberText = await expectWhole(number, inside);
-    const status = await expectWhole(card.getByText('申请退款待商家审核'), inside);
-    // Side by side or one above the other, never on top of each other.
-    const statusBox = (await card.getByText('申请退款待商家审核').boundingBox())!;
-    const numberBox = (await number.boundingBox())!;
-    const apart = numberText.right <= status.left + 0.5 || numberBox.y + numberBox.height <= statusBox.y + 0.5;
-    expect(apart).toBe(true);
+    await expectWhole(number, inside);
+    await expectWhole(card.getByText('申请退款待商家审核'), inside);
+    // Side by side or one above the other, never on top of each other; read at once, as the list may still move.
+    const overlap = await card.evaluate((node) => {
+      const drawn = (text: RegExp) => {
+        const span = [...node.querySelectorAll('span')].find((element) => text.test(element.textContent ?? ''))!;
+        const range = document.createRange();
+        range.selectNodeContents(span);
+        return range.getBoundingClientRect();
+      };
+      const a = drawn(/^订单编号:/);
+      const b = drawn(/申请退款待商家审核/);
+      return Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) * Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+    });
+    expect(overlap).toBe(0);
   });
 
   test('the region picker shows "新疆维吾尔自治区" whole in its column, as other long province names', async ({ page }) => {
