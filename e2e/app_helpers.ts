@@ -16,3 +16,9 @@ export async function signIn(page: Page, phone: string): Promise<void> {
 export async function openPage(page: Page, name: Parameters<AppHarness['open']>[0], args: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(([n, a]) => (window as unknown as { app: AppHarness }).app.open(n, a), [name, args] as const);
 }
+
+/** The whole module with its test hooks, signed in as `phone` (the demo buyer by default). */
+export async function openAppSignedIn(page: Page, phone = '13800138000'): Promise<void> {
+  await openApp(page);
+  await signIn(page, phone);
+}

@@ -33,7 +33,13 @@ const readArgs: Partial<Record<PageName, (json: Json) => unknown>> = {
   HelperPage: () => ({}),
   FavouritePage: () => ({}),
   MyShareWidget: () => ({}),
-  AddressListPage: () => ({ isCheck: false }),
+  LoginPage: () => ({}),
+  LoginAccountPage: () => ({}),
+  SettingAboutPage: () => ({}),
+  AddressListPage: (json) => ({ isCheck: json.isCheck === true }),
+  AddressEditPage: () => ({}),
+  ShareInformPage: (json) => ({ shareId: Number(json.shareId) }),
+  PublishPage: () => ({}),
 };
 
 const app = {

@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { pushModal } from '../navigation/navigator';
 import { loadAntdPart } from './antd_mobile';
+import styles from './region_picker.module.css';
 
 /** Names and 6-digit codes of a chosen province, city and district. */
 export interface RegionResult {
@@ -102,6 +103,15 @@ interface RegionPopupProps {
   close: (result: RegionResult | undefined) => void;
 }
 
+/** A name shown whole in its third of the screen: long ones ("新疆维吾尔自治区") get a smaller type, never an ellipsis. */
+function RegionLabel({ text }: { text: string }) {
+  return (
+    <span className={styles.label} style={{ '--region-label-chars': [...text].length } as CSSProperties}>
+      {text}
+    </span>
+  );
+}
+
 function RegionPopup({ CascadePicker, tree: regions, options, close }: RegionPopupProps) {
   const [visible, setVisible] = useState(true);
   const chosen = useRef<RegionResult | undefined>(undefined);
@@ -115,6 +125,7 @@ function RegionPopup({ CascadePicker, tree: regions, options, close }: RegionPop
       defaultValue={pathOfCode(regions, options.locationCode)}
       cancelText="取消"
       confirmText="确定"
+      renderLabel={(item) => <RegionLabel text={String(item.label)} />}
       onConfirm={(value) => {
         chosen.current = resultOfPath(regions, value as (string | null)[]);
       }}

@@ -45,7 +45,7 @@ export function CommentWidget({ comment, checkedCommentCallback }: CommentWidget
   const tap = (target: Comment) => (checkedCommentCallback ? () => checkedCommentCallback(target) : undefined);
 
   return (
-    <article className={styles.comment}>
+    <article className={photos.length === 0 && replies.length === 0 ? `${styles.comment} ${styles.textOnly}` : styles.comment}>
       <div className={styles.author} style={{ width: W - 32 }}>
         {getUserPhoto(comment.userPicUrl)}
         <span className={styles.name}>{UserUtil.getUserName(comment.createId, comment.createUserName)}</span>

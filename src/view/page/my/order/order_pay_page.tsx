@@ -110,13 +110,14 @@ export function OrderPayPage({ orderInfo, isFromOrderDetailPage }: OrderPayPageP
                 {blocked ? '已结束' : '去支付'}
               </button>
             </div>
-            {panelHidden ? null : <div className={styles.mask} style={{ bottom: barHeight }} onClick={togglePanel} data-testid="pay-mask" />}
             <div ref={panelKey} className={styles.panel} style={{ bottom: panelBottom }} aria-hidden={panelHidden}>
               <PayInfoPanel order={orderInfo} />
             </div>
           </div>
         }
       />
+      {/* Over the whole frame, title bar included: while the panel is open the only way out is to close it. */}
+      {panelHidden ? null : <div className={styles.mask} style={{ bottom: barHeight }} onClick={togglePanel} data-testid="pay-mask" />}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { useRefreshList, type RefreshList } from '../../../state/abstract_refres
 import { ScaffoldWidget } from '../../../widget/app_widget';
 import { localImage, netOvalImageWidget } from '../../../widget/image_builder';
 import { ListNoDataWidget } from '../../../widget/list_no_data_widget';
+import { CourseWidget } from '../../../widget/course_widget';
 import styles from './win_lottery_list_page.module.css';
 
 /** "中奖者名单": the winners of one lottery activity, page by page. */
@@ -23,7 +24,7 @@ export function WinLotteryListPage({ activityId }: { activityId: number }) {
         <span className={styles.name}>{UserUtil.getUserName(user.userId, user.userName)}</span>
       </div>
     ),
-    dividerWidget: () => <div className={styles.divider} />,
+    dividerWidget: () => CourseWidget.innerDivider(),
     getNoDataWidget: (success) => (
       <ListNoDataWidget
         title="提示"
