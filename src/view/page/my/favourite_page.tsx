@@ -10,6 +10,7 @@ import { ItemProductSmallImageWidget } from '../../item/item_product_small_image
 import { ShareGrid } from '../../item/share_grid';
 import { WaterfallGridWidget } from '../../item/waterfall_grid_widget';
 import { AbstractRefreshListWidget, type RefreshList } from '../../state/abstract_refresh_list_widget';
+import { usePageLife } from '../../state/use_page_life';
 import { ScaffoldWidget } from '../../widget/app_widget';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import { TabbedPages } from '../../widget/tabbed_pages';
@@ -20,12 +21,14 @@ const tabs = ['活动', '社区'];
 /** Reloads page 1 quietly whenever a favourite list of `type` changed elsewhere. */
 function useFavouriteReload<T>(type: number) {
   const listRef = useRef<RefreshList<T>>(null);
-  useEffect(() => {
-    const subscription = Application.eventBus.on(FavouriteEvent, (event) => {
-      if (event.type === type) listRef.current?.getListDataFromServer(true, false);
-    });
-    return () => subscription.cancel();
-  }, [type]);
+  const life = usePageLife();
+  useEffect(
+    () =>
+      life.on(FavouriteEvent, (event) => {
+        if (event.type === type) listRef.current?.getListDataFromServer(true, false);
+      }),
+    [life, type],
+  );
   return listRef;
 }
 
