@@ -94,6 +94,19 @@ const platformSyntax = [
   { selector: "MemberExpression[property.name='ownerDocument']", message: platformMessage },
 ];
 
+// A page listens to the bus through its life (`usePageLife().on`), which ends the subscription with the page,
+// also at StrictMode's trial unmount; a hand-made one is easy to leave running.
+const pageBusSyntax = [
+  {
+    selector: "MemberExpression[object.property.name='eventBus'][property.name='on']",
+    message: 'Listen to the bus through the page life: life.on(Event, handler) from usePageLife.',
+  },
+  {
+    selector: "VariableDeclarator[init.property.name='eventBus'] > ObjectPattern > Property[key.name='on']",
+    message: 'Listen to the bus through the page life: life.on(Event, handler) from usePageLife.',
+  },
+];
+
 const typeScriptExtensions = ['.ts', '.tsx'];
 
 /** The lint set-up of a tree laid out like this repository, rooted at `root` (whatever directory eslint runs from). */
@@ -132,6 +145,12 @@ export function lintConfig(root) {
         'no-restricted-globals': ['error', ...platformGlobals],
         'no-restricted-syntax': ['error', ...platformSyntax],
       },
+    },
+    {
+      files: ['src/view/page/**/*.{ts,tsx}'],
+      // The area test kits record what the pages fire; they are no page.
+      ignores: [...testSupport, 'src/view/page/**/*_test_kit.tsx'],
+      rules: { 'no-restricted-syntax': ['error', ...platformSyntax, ...pageBusSyntax] },
     },
     {
       files: ['standin/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', '*.config.ts'],

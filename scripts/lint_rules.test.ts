@@ -176,3 +176,37 @@ describe('browser and host globals outside src/platform', () => {
     expect(await lint(['src/view/item/locals.tsx'])).toEqual({});
   });
 });
+
+describe('bus subscriptions in pages', () => {
+  const bus = "import { Application } from '../../app/application';\nexport class Ping {}\n";
+
+  it.each([
+    ['a call on the bus', 'export const s = Application.eventBus.on(Ping, () => undefined);'],
+    ['the subscribe method taken as a value', 'export const on = Application.eventBus.on;'],
+    ['the subscribe method taken apart', 'const { on } = Application.eventBus;\nexport const o = on;'],
+  ])('reports %s in a page', async (_what, code) => {
+    plant({ 'src/view/page/listens_page.tsx': `${bus}${code}\n` });
+    expect(await lint(['src/view/page/listens_page.tsx'])).toEqual({
+      'src/view/page/listens_page.tsx': ['no-restricted-syntax'],
+    });
+  });
+
+  it('still reports the window reached through an element in a page', async () => {
+    plant({ 'src/view/page/through_page.tsx': 'export const d = (element: HTMLElement): unknown => element.ownerDocument;\n' });
+    expect(await lint(['src/view/page/through_page.tsx'])).toEqual({
+      'src/view/page/through_page.tsx': ['no-restricted-syntax'],
+    });
+  });
+
+  it.each([
+    ['a page that fires on the bus', 'src/view/page/fires_page.tsx', 'Application.eventBus.fire(new Ping());'],
+    ['a page test', 'src/view/page/listens_page.test.tsx', 'Application.eventBus.on(Ping, () => undefined);'],
+    ['an area test kit', 'src/view/page/area/area_test_kit.tsx', 'Application.eventBus.on(Ping, () => undefined);'],
+    ['the page life itself', 'src/view/state/life.ts', 'Application.eventBus.on(Ping, () => undefined);'],
+  ])('lets %s pass', async (_what, name, code) => {
+    const depth = name.split('/').length - 2;
+    const text = `import { Application } from '${'../'.repeat(depth)}app/application';\nclass Ping {}\n${code}\n`;
+    plant({ [name]: text, 'src/app/application.ts': 'export const Application = { eventBus: { on() {}, fire() {} } };\n' });
+    expect(await lint([name])).toEqual({});
+  });
+});

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { Application } from '../../app/application';
 import { Device } from '../../app/device';
 import { logs } from '../../app/logs';
 import type { CommunityInfo } from '../../model/community_info';
@@ -8,6 +7,7 @@ import { CommunityServer } from '../../server/community_server';
 import { ShareGrid } from '../item/share_grid';
 import { WaterfallGridWidget } from '../item/waterfall_grid_widget';
 import { useRefreshList } from '../state/abstract_refresh_list_widget';
+import { usePageLife } from '../state/use_page_life';
 import { NoDataWidget } from '../widget/no_data_widget';
 import styles from './community_page.module.css';
 
@@ -56,22 +56,25 @@ function CommunityListWidget() {
     ),
   });
   const { getListDataFromServer, scrollToTopAndRefresh } = list;
+  const life = usePageLife();
 
-  useEffect(() => {
-    logs('--------社区>>>>>>initState');
-    // Posts or favourites changed elsewhere: page 1 again, without the overlay.
-    const favourites = Application.eventBus.on(FavouriteEvent, (event) => {
-      if (event.type === FavouriteEvent.share) getListDataFromServer(true, false);
-    });
-    const community = Application.eventBus.on(CommunityEvent, (event) => {
-      if (event.type === CommunityEvent.refresh) getListDataFromServer(true, false);
-      else if (event.type === CommunityEvent.refreshAndScrollToTop) scrollToTopAndRefresh();
-    });
-    return () => {
-      favourites.cancel();
-      community.cancel();
-    };
-  }, [getListDataFromServer, scrollToTopAndRefresh]);
+  useEffect(() => logs('--------社区>>>>>>initState'), []);
+  // Posts or favourites changed elsewhere: page 1 again, without the overlay.
+  useEffect(
+    () =>
+      life.on(FavouriteEvent, (event) => {
+        if (event.type === FavouriteEvent.share) getListDataFromServer(true, false);
+      }),
+    [life, getListDataFromServer],
+  );
+  useEffect(
+    () =>
+      life.on(CommunityEvent, (event) => {
+        if (event.type === CommunityEvent.refresh) getListDataFromServer(true, false);
+        else if (event.type === CommunityEvent.refreshAndScrollToTop) scrollToTopAndRefresh();
+      }),
+    [life, getListDataFromServer, scrollToTopAndRefresh],
+  );
 
   return list.buildListView();
 }

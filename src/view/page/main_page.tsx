@@ -110,14 +110,15 @@ export function MainPage() {
     return () => setRootBackHandler(null);
   }, [state]);
 
-  useEffect(() => {
-    const subscription = Application.eventBus.on(MainPageChangeTabEvent, (event) => {
-      if (StringUtil.isBlank(event.tabName)) return;
-      const index = _getTabIndexByName(event.tabName);
-      if (index >= 0) setRoot((root) => ({ tabIndex: index, build: root.build + 1 }));
-    });
-    return () => subscription.cancel();
-  }, []);
+  useEffect(
+    () =>
+      life.on(MainPageChangeTabEvent, (event) => {
+        if (StringUtil.isBlank(event.tabName)) return;
+        const index = _getTabIndexByName(event.tabName);
+        if (index >= 0) setRoot((root) => ({ tabIndex: index, build: root.build + 1 }));
+      }),
+    [life],
+  );
 
   // An answer that comes after the page is gone opens nothing.
   useEffect(() => state.checkConsent(life.guard(() => void _showUserAgreementDialog())), [state, life]);

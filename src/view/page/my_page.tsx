@@ -12,6 +12,7 @@ import { OrderServer } from '../../server/order_server';
 import { SellerServer } from '../../server/seller_server';
 import { StringUtil } from '../../util/string_util';
 import { UserUtil } from '../../util/user_util';
+import { usePageLife } from '../state/use_page_life';
 import { showAlertDialog } from '../widget/alert_dialog';
 import { navigatorPushToLogin, onTapWidget } from '../widget/app_widget';
 import { localImage, netOvalImageWidget } from '../widget/image_builder';
@@ -54,7 +55,6 @@ export function MyPage({ build }: MyPageProps) {
   // Read by the callbacks at the moment they run, ahead of the next render.
   const live = useRef({
     isLogin: false,
-    mounted: true,
     statRequest: 0,
     signInSeen: false,
     userRead: false,
@@ -62,6 +62,7 @@ export function MyPage({ build }: MyPageProps) {
     // Whose merchant title the menu shows.
     titleUserId: undefined as number | undefined,
   });
+  const life = usePageLife();
   logs('---------------MyPage----------------build');
 
   const _getUserOrderStat = () => {
@@ -72,7 +73,7 @@ export function MyPage({ build }: MyPageProps) {
     }
     OrderServer.getInstance().getUserOrderStat((_success, record) => {
       // Only the newest request counts, and only while someone is still signed in.
-      if (tag !== live.current.statRequest || !live.current.isLogin || !live.current.mounted) return;
+      if (tag !== live.current.statRequest || !live.current.isLogin || !life.mounted) return;
       setOrderStat(statOf(record));
     });
   };
@@ -83,7 +84,7 @@ export function MyPage({ build }: MyPageProps) {
     new SellerServer().checkSeller(asked?.phone, (success, record) => {
       loading?.dismiss();
       // The answer belongs to the user it was asked for.
-      if (!success || Application.user !== asked || !live.current.mounted) return;
+      if (!success || Application.user !== asked || !life.mounted) return;
       _checkSellerStatusEnterPage(record, entered);
     });
   };
@@ -121,12 +122,11 @@ export function MyPage({ build }: MyPageProps) {
 
   useEffect(() => {
     const state = live.current;
-    state.mounted = true;
     // A remount reads storage again; the read of a mount already cleaned up is dropped.
     let active = true;
     // The root rebuilt before this page's code was in: that rebuild's reload is still owed.
     if (build !== undefined && build > 0) state.statOwed = true;
-    const userStatus = Application.eventBus.on(UserStatusEvent, (event) => {
+    const userStatus = life.on(UserStatusEvent, (event) => {
       state.signInSeen = true;
       state.userRead = true;
       state.statOwed = false;
@@ -152,13 +152,12 @@ export function MyPage({ build }: MyPageProps) {
         _getUserOrderStat();
       }
     });
-    const orders = Application.eventBus.on(OrderEvent, () => _getUserOrderStat());
+    const orders = life.on(OrderEvent, () => _getUserOrderStat());
     _getUserOrderStat();
     return () => {
       active = false;
-      state.mounted = false;
-      userStatus.cancel();
-      orders.cancel();
+      userStatus();
+      orders();
     };
     // Start-up runs once; the handlers read the live state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -172,6 +171,8 @@ export function MyPage({ build }: MyPageProps) {
     logs('---------------MyPage----------------didUpdateWidget');
     if (live.current.userRead) _getUserOrderStat();
     else live.current.statOwed = true;
+    // Only a new build reloads; the handlers read the live state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [build]);
 
   const _checkIsLogin = (): boolean => {

@@ -77,6 +77,71 @@ describe('usePageLife', () => {
     expect(stop).toHaveBeenCalledTimes(1);
   });
 
+  describe('scope', () => {
+    /** A page whose effect, keyed on `id`, reads once and re-reads after 100 ms through a scope. */
+    function Reader({ id }: { id: string }) {
+      life = usePageLife();
+      useEffect(() => {
+        const run = life.scope();
+        answers.push(run.guard((text: string) => seen.push(`${id} ${text}`)));
+        run.later(100, () => seen.push(`${id} again`));
+        return run.end;
+      }, [id]);
+      useEffect(() => life.on(SearchEvent, (event) => seen.push(`event ${event.keyword}`)), []);
+      return null;
+    }
+    let answers: Array<(text: string) => void>;
+    beforeEach(() => {
+      answers = [];
+    });
+
+    it('drops the answers and timers of an earlier argument and keeps the page going', async () => {
+      const view = render(
+        <StrictMode>
+          <Reader id="a" />
+        </StrictMode>,
+      );
+      view.rerender(
+        <StrictMode>
+          <Reader id="b" />
+        </StrictMode>,
+      );
+      for (const answer of answers) answer('read');
+      act(() => vi.advanceTimersByTime(150));
+      Application.eventBus.fire(new SearchEvent('露营'));
+      await flush();
+      // The trial mount's scope and the one of "a" are over: one answer and one re-read, those of "b".
+      expect(seen).toEqual(['b read', 'b again', 'event 露营']);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('ends with the page when nobody ends it before', async () => {
+      const start = (l: PageLife) => {
+        const run = l.scope();
+        answers.push(run.guard((text: string) => seen.push(text)));
+        run.later(100, () => seen.push('again'));
+      };
+      const view = render(<Page start={start} />);
+      view.unmount();
+      for (const answer of answers) answer('read');
+      act(() => vi.advanceTimersByTime(150));
+      expect(seen).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('started after the page is gone, runs nothing', async () => {
+      const view = render(<Page />);
+      view.unmount();
+      const run = life.scope();
+      run.guard(() => seen.push('answer'))();
+      run.later(10, () => seen.push('timer'));
+      await flush();
+      act(() => vi.advanceTimersByTime(50));
+      expect(seen).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
   it('keeps one subscription under StrictMode, whose trial unmount ends the first one', async () => {
     render(
       <StrictMode>

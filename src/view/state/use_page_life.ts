@@ -21,9 +21,19 @@ export interface PageLife {
   own(stop: Subscription | (() => void)): () => void;
   /** Wraps a callback so that it does nothing once the page is disposed. */
   guard<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void;
+  /**
+   * A shorter life inside this one, for what belongs to one run of an effect (the reads of one order id): it ends
+   * at `end`, to be returned as the effect's cleanup, or with the page, whichever comes first.
+   */
+  scope(): PageScope;
 }
 
-class Life implements PageLife {
+export interface PageScope extends PageLife {
+  /** Ends the scope as dispose ends the page; the page itself goes on. */
+  readonly end: () => void;
+}
+
+class Life implements PageScope {
   // From the first render: a child's effects, which run before the page's own, may already use it.
   mounted = true;
   private readonly stops = new Set<() => void>();
@@ -73,6 +83,16 @@ class Life implements PageLife {
       if (this.mounted) run(...args);
     };
   }
+
+  scope(): PageScope {
+    const child = new Life();
+    child.mounted = this.mounted;
+    // Ended with the page; once ended on its own, the page holds it no longer.
+    child.own(this.own(child.end));
+    return child;
+  }
+
+  readonly end = (): void => this.dispose();
 
   mount(): void {
     this.mounted = true;

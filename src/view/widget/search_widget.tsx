@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, type CompositionEvent, type KeyboardEvent } from 'react';
-import { Application } from '../../app/application';
 import { Device } from '../../app/device';
 import { logs } from '../../app/logs';
 import { SearchEvent } from '../../model/event/events';
 import { AppColors, argb } from '../../constant/colors';
+import { usePageLife } from '../state/use_page_life';
 import { localImage } from './image_builder';
 import styles from './search_widget.module.css';
 
@@ -32,9 +32,10 @@ export function SearchWidget(props: SearchWidgetProps) {
 
   // Only a box enabled when it was created follows the event.
   const enabledAtCreation = useRef(props.enabled).current;
+  const life = usePageLife();
   useEffect(() => {
     if (!enabledAtCreation) return;
-    const subscription = Application.eventBus.on(SearchEvent, (event) => {
+    return life.on(SearchEvent, (event) => {
       logs('>>>>>>>_openSearchInputEventListener=' + event.keyword);
       keyword.current = event.keyword ?? '';
       const input = inputRef.current;
@@ -42,8 +43,7 @@ export function SearchWidget(props: SearchWidgetProps) {
       input.value = keyword.current;
       input.setSelectionRange(input.value.length, input.value.length);
     });
-    return () => subscription.cancel();
-  }, [enabledAtCreation]);
+  }, [life, enabledAtCreation]);
 
   useEffect(() => {
     if (propsRef.current.autoFocus) inputRef.current?.focus();

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Application } from '../../app/application';
 import { Device } from '../../app/device';
 import { logs } from '../../app/logs';
 import { MainPageChangeTabEvent } from '../../model/event/events';
 import { MenuInfo } from '../../model/menu_info';
 import { HomeServer } from '../../server/home_server';
 import { StringUtil } from '../../util/string_util';
+import { usePageLife } from '../state/use_page_life';
 import { localImage, netImageWidget } from './image_builder';
 import styles from './tab_widget.module.css';
 
@@ -46,15 +46,18 @@ export function TabWidget({ tapTab }: { tapTab: (menu: MenuInfo) => void }) {
   });
   const requested = useRef(false);
 
-  useEffect(() => {
-    const subscription = Application.eventBus.on(MainPageChangeTabEvent, (event) => {
-      setState((s) => {
-        const found = s.list.find((entry) => entry.name === event.tabName);
-        return found ? { ...s, currentId: found.id } : s;
-      });
-    });
-    return () => subscription.cancel();
-  }, []);
+  const life = usePageLife();
+
+  useEffect(
+    () =>
+      life.on(MainPageChangeTabEvent, (event) => {
+        setState((s) => {
+          const found = s.list.find((entry) => entry.name === event.tabName);
+          return found ? { ...s, currentId: found.id } : s;
+        });
+      }),
+    [life],
+  );
 
   useEffect(() => {
     if (requested.current) return;

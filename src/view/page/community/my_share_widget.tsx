@@ -7,6 +7,7 @@ import { UserUtil } from '../../../util/user_util';
 import { ShareGrid } from '../../item/share_grid';
 import { WaterfallGridWidget } from '../../item/waterfall_grid_widget';
 import { useRefreshList } from '../../state/abstract_refresh_list_widget';
+import { usePageLife } from '../../state/use_page_life';
 import { navigatorPushToLogin, ScaffoldWidget } from '../../widget/app_widget';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import { pushNamedPage } from '../../widget/page_registry';
@@ -34,13 +35,16 @@ export function MyShareWidget({ userId, userName }: { userId?: number; userName?
   const { getListDataFromServer } = list;
   const title = userId === undefined ? '我的分享' : `${UserUtil.getUserName(userId, userName)}的分享`;
 
-  useEffect(() => {
-    // Published, deleted, hidden or restored elsewhere: page 1 again, without the overlay.
-    const subscription = Application.eventBus.on(CommunityEvent, (event) => {
-      if (event.type === CommunityEvent.refresh) getListDataFromServer(true, false);
-    });
-    return () => subscription.cancel();
-  }, [getListDataFromServer]);
+  const life = usePageLife();
+
+  // Published, deleted, hidden or restored elsewhere: page 1 again, without the overlay.
+  useEffect(
+    () =>
+      life.on(CommunityEvent, (event) => {
+        if (event.type === CommunityEvent.refresh) getListDataFromServer(true, false);
+      }),
+    [life, getListDataFromServer],
+  );
 
   const publish = () => {
     if (!Application.user) navigatorPushToLogin();

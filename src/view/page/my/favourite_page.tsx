@@ -10,6 +10,7 @@ import { ItemProductSmallImageWidget } from '../../item/item_product_small_image
 import { ShareGrid } from '../../item/share_grid';
 import { WaterfallGridWidget } from '../../item/waterfall_grid_widget';
 import { type RefreshListHooks, useRefreshList } from '../../state/abstract_refresh_list_widget';
+import { usePageLife } from '../../state/use_page_life';
 import { ScaffoldWidget } from '../../widget/app_widget';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import { TabbedPages } from '../../widget/tabbed_pages';
@@ -21,12 +22,14 @@ const tabs = ['活动', '社区'];
 function useFavouriteList<T>(type: number, hooks: RefreshListHooks<T>) {
   const list = useRefreshList(hooks);
   const { getListDataFromServer } = list;
-  useEffect(() => {
-    const subscription = Application.eventBus.on(FavouriteEvent, (event) => {
-      if (event.type === type) getListDataFromServer(true, false);
-    });
-    return () => subscription.cancel();
-  }, [type, getListDataFromServer]);
+  const life = usePageLife();
+  useEffect(
+    () =>
+      life.on(FavouriteEvent, (event) => {
+        if (event.type === type) getListDataFromServer(true, false);
+      }),
+    [life, type, getListDataFromServer],
+  );
   return list;
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppColors } from '../../../constant/colors';
 import { AppInfo } from '../../../platform/host/app_info';
 import { UrlServer } from '../../../server/url_server';
+import { usePageLife } from '../../state/use_page_life';
 import { ScaffoldWidget } from '../../widget/app_widget';
 import { localRadiusImage } from '../../widget/image_builder';
 import { pushNamedPage } from '../../widget/page_registry';
@@ -15,16 +16,9 @@ const agreements = [
 /** The app's logo, name and version, with the two agreements. */
 export function SettingAboutPage() {
   const [version, setVersion] = useState<string | undefined>(undefined);
+  const life = usePageLife();
 
-  useEffect(() => {
-    let mounted = true;
-    void AppInfo.getVersion().then((text) => {
-      if (mounted) setVersion(text);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  useEffect(() => void AppInfo.getVersion().then(life.guard(setVersion)), [life]);
 
   return (
     <ScaffoldWidget

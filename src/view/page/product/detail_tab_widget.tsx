@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Application } from '../../../app/application';
 import { Device } from '../../../app/device';
 import { Product } from '../../../model/product';
 import { AppColors, argb } from '../../../constant/colors';
+import { usePageLife } from '../../state/use_page_life';
 import { DetailTabChangeEvent, DetailTabHiddenEvent } from './detail_tab_events';
 import styles from './detail_tab_widget.module.css';
 
@@ -40,16 +40,13 @@ export function DetailTabWidget(props: DetailTabWidgetProps) {
   const [hidden, setHidden] = useState(props.isHidden);
   const [followsHidden] = useState(props.isHidden);
 
-  useEffect(() => {
-    if (!followsHidden) return;
-    const subscription = Application.eventBus.on(DetailTabHiddenEvent, (event) => setHidden(event.isHidden));
-    return () => subscription.cancel();
-  }, [followsHidden]);
+  const life = usePageLife();
 
   useEffect(() => {
-    const subscription = Application.eventBus.on(DetailTabChangeEvent, (event) => setSelected(event.index));
-    return () => subscription.cancel();
-  }, []);
+    if (followsHidden) return life.on(DetailTabHiddenEvent, (event) => setHidden(event.isHidden));
+  }, [life, followsHidden]);
+
+  useEffect(() => life.on(DetailTabChangeEvent, (event) => setSelected(event.index)), [life]);
 
   const _isCheckedColor = (index: number) => argb(index === selected ? AppColors.accent : AppColors.secondary);
   const rowHeight = props.height ?? Device.navigatorHeight;

@@ -9,6 +9,7 @@ import { CourseServer } from '../../../server/course_server';
 import { StatServer } from '../../../server/stat_server';
 import { AppMoneyUtil } from '../../../util/app_money_util';
 import { SizeUtil } from '../../../util/size_util';
+import { usePageLife } from '../../state/use_page_life';
 import { BannerWidget } from '../../widget/banner_widget';
 import { BackArrowIcon, onTapWidget } from '../../widget/app_widget';
 import { CourseWidget } from '../../widget/course_widget';
@@ -110,19 +111,17 @@ export function CourseDetailPage({ courseInfo }: { courseInfo: CourseInfo }) {
   const anchors = useRef<CourseAnchors | undefined>(undefined);
   const opacity = useRef(0);
   const tabTapping = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const life = usePageLife();
 
   // The lessons; a missing lesson count counts as none on the shared record.
   useEffect(() => {
     courseInfo.classHourCount ??= 0;
     if (courseInfo.id === undefined) return;
-    let alive = true;
-    CourseServer.getInstance().getAllLessonList(courseInfo.id, (_success, list) => {
-      if (alive) setLessons(list);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [courseInfo]);
+    // The answer for a course the page no longer shows is dropped too.
+    const run = life.scope();
+    CourseServer.getInstance().getAllLessonList(courseInfo.id, run.guard((_success, list) => setLessons(list)));
+    return run.end;
+  }, [courseInfo, life]);
 
   // The anchors of the three tabs, measured once with the body at the top.
   useLayoutEffect(() => {

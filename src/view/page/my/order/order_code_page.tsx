@@ -6,6 +6,7 @@ import { usePageRoute } from '../../../../platform/navigation/navigator';
 import { OrderServer } from '../../../../server/order_server';
 import { AppUtil } from '../../../../util/app_util';
 import { StringUtil } from '../../../../util/string_util';
+import { usePageLife } from '../../../state/use_page_life';
 import { ScaffoldWidget } from '../../../widget/app_widget';
 import { localImage } from '../../../widget/image_builder';
 import { OrderWidget } from '../../../widget/order_widget';
@@ -84,31 +85,31 @@ function useFreshOrder(given: OrderInfo, isPay: boolean): { order: OrderInfo; pa
   const [order, setOrder] = useState(given);
   const [ended, setEnded] = useState(!isPay || !heldUnpaid(given));
   const id = given.id;
+  const life = usePageLife();
   useEffect(() => {
     if (id === undefined) {
       setEnded(true);
       return;
     }
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The reads of one order id; a new id or the page's end drops their answers and the pending re-read.
+    const run = life.scope();
     let known = given;
     const read = (attempt: number) => {
-      OrderServer.getInstance().getOrderDetail(id, (success, fresh) => {
-        if (!alive) return;
-        if (success && fresh) setOrder((known = fresh));
-        const again = isPay && attempt < payRecheckDelaysMs.length && heldUnpaid(known);
-        setEnded(!again);
-        if (again) timer = setTimeout(() => read(attempt + 1), payRecheckDelaysMs[attempt]);
-      });
+      OrderServer.getInstance().getOrderDetail(
+        id,
+        run.guard((success, fresh) => {
+          if (success && fresh) setOrder((known = fresh));
+          const again = isPay && attempt < payRecheckDelaysMs.length && heldUnpaid(known);
+          setEnded(!again);
+          if (again) run.later(payRecheckDelaysMs[attempt], () => read(attempt + 1));
+        }),
+      );
     };
     read(0);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
+    return run.end;
     // The record handed over only seeds the page; a new one of the same order does not restart the reads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id, isPay]);
+  }, [id, isPay, life]);
   if (!isPay || !heldUnpaid(order)) return { order, payment: 'paid' };
   return { order, payment: ended ? 'unconfirmed' : 'checking' };
 }

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
 import { ToastUtil } from '../../../../app/toast_util';
 import { OrderEvent } from '../../../../model/event/events';
@@ -47,13 +46,10 @@ export function OrderDetailPage({ orderInfo, isFromCodePage }: OrderDetailPagePr
 
   useEffect(() => {
     reload();
-    const subscription = Application.eventBus.on(OrderEvent, (event) => {
+    return life.on(OrderEvent, (event) => {
       if (event.type === OrderEvent.refresh) reload();
     });
-    return () => {
-      subscription.cancel();
-    };
-  }, [reload]);
+  }, [reload, life]);
 
   const op = operation(order);
   return (

@@ -9,6 +9,7 @@ import { OrderServer } from '../../../../server/order_server';
 import { ImageUtil } from '../../../../util/image_util';
 import { StringUtil } from '../../../../util/string_util';
 import { useRefreshList, type RefreshList } from '../../../state/abstract_refresh_list_widget';
+import { usePageLife } from '../../../state/use_page_life';
 import { localImage, netRadiusImageWidget } from '../../../widget/image_builder';
 import { ListNoDataWidget } from '../../../widget/list_no_data_widget';
 import { pushNamedPage } from '../../../widget/page_registry';
@@ -42,12 +43,14 @@ export function OrderListWidget({ orderType }: { orderType: string }) {
   });
 
   const reload = list.getListDataFromServer;
-  useEffect(() => {
-    const subscription = Application.eventBus.on(OrderEvent, (event) => {
-      if (event.type === OrderEvent.refresh) reload(true);
-    });
-    return () => subscription.cancel();
-  }, [reload]);
+  const life = usePageLife();
+  useEffect(
+    () =>
+      life.on(OrderEvent, (event) => {
+        if (event.type === OrderEvent.refresh) reload(true);
+      }),
+    [life, reload],
+  );
 
   // Orders whose delete is on its way (or whose sheet is open): another "删除" on them sends nothing.
   const deleting = useRef(new Set<OrderInfo>());

@@ -1,12 +1,16 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Device } from '../../../../app/device';
 import { trace } from '../../../../app/logs';
+import { usePageLife } from '../../../state/use_page_life';
 import { ScaffoldWidget } from '../../../widget/app_widget';
 import { OrderListWidget } from './order_list_widget';
 import { firstOrderTab, orderTabs } from './order_tabs';
 import styles from './order_page.module.css';
 
 const tabs = orderTabs;
+
+/** How long after the finger lifts the pager's snap still counts as the swipe. */
+const swipeSnapMs = 800;
 
 /** "我的订单": five status tabs, each a paged list kept alive while another shows. */
 export function OrderPage({ index }: { index: number }) {
@@ -38,6 +42,17 @@ export function OrderPage({ index }: { index: number }) {
   // Only a swipe moves the selection: the view also scrolls when it is laid out or snapped again, and those
   // scrolls must not switch lists behind the user's back.
   const swiping = useRef(false);
+  const life = usePageLife();
+  // One pending end at a time: the end of an earlier lift must not cut a new swipe short.
+  const endSwipe = useRef(() => {});
+  const press = () => {
+    endSwipe.current();
+    swiping.current = true;
+  };
+  const lift = () => {
+    endSwipe.current();
+    endSwipe.current = life.later(swipeSnapMs, () => (swiping.current = false));
+  };
   const onScroll = () => {
     const view = pager.current;
     if (!view || view.clientWidth === 0) return;
@@ -51,11 +66,11 @@ export function OrderPage({ index }: { index: number }) {
     }
   };
   const touch = {
-    onPointerDown: () => (swiping.current = true),
-    onTouchStart: () => (swiping.current = true),
+    onPointerDown: press,
+    onTouchStart: press,
     // The snap that follows the lift still belongs to the swipe; the next tap or layout does not.
-    onPointerUp: () => void setTimeout(() => (swiping.current = false), 800),
-    onTouchEnd: () => void setTimeout(() => (swiping.current = false), 800),
+    onPointerUp: lift,
+    onTouchEnd: lift,
   };
 
   return (

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
@@ -63,8 +63,9 @@ afterEach(() => {
 });
 
 /** Opens `page` above an empty root; `result` completes with the value it is closed with. */
-function open(page: ReactNode) {
-  render(<NavigatorView nav={nav} root={<div>opener</div>} />);
+function open(page: ReactNode, { strict = false } = {}) {
+  const view = <NavigatorView nav={nav} root={<div>opener</div>} />;
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   let result!: Promise<unknown>;
   act(() => {
     result = nav.pushPage(page);
@@ -293,6 +294,26 @@ describe('OrderPage', () => {
     await waitFor(() => expect(lists).toHaveLength(2));
   });
 
+  it('a swipe that starts soon after the last one lifted still moves the selection when its snap settles', async () => {
+    open(<OrderPage index={0} />, { strict: true });
+    const pager = screen.getByRole('tabpanel', { name: '全部订单' }).parentElement!;
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 375 });
+    Object.defineProperty(pager, 'scrollLeft', { configurable: true, writable: true, value: 0 });
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(pager);
+      fireEvent.pointerUp(pager);
+      act(() => vi.advanceTimersByTime(500));
+      fireEvent.pointerDown(pager);
+      act(() => vi.advanceTimersByTime(400));
+      pager.scrollLeft = 2 * 375;
+      fireEvent.scroll(pager);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.getByRole('tab', { name: '待使用' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('"开始探索" closes the page and selects the home tab; after a failure "重试" reloads', async () => {
     open(<OrderPage index={2} />);
     await waitFor(() => expect(lists).toHaveLength(1));
@@ -381,6 +402,18 @@ describe('OrderDetailPage', () => {
     act(() => details[0](true, paddle({ status: 10, merchantType: '2', orderCode: 'Q1,Q2', validDateEnd: '2020-01-01 00:00:00', orderUrl: 'https://b/x' })));
     expect(await screen.findByText('已过期(2张)')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '预约' })).toBeNull();
+  });
+});
+
+describe('order refresh under StrictMode', () => {
+  it('makes the detail page read its order again once per refresh', async () => {
+    const reads: unknown[] = [];
+    vi.mocked(OrderServer.prototype.getOrderDetail).mockImplementation((id) => void reads.push(id));
+    open(<OrderDetailPage orderInfo={paddle()} isFromCodePage={false} />, { strict: true });
+    await waitFor(() => expect(reads.length).toBeGreaterThan(0));
+    const before = reads.length;
+    await act(async () => Application.eventBus.fire(new OrderEvent(OrderEvent.refresh)));
+    expect(reads).toHaveLength(before + 1);
   });
 });
 

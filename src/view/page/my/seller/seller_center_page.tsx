@@ -10,6 +10,7 @@ import { AppMoneyUtil } from '../../../../util/app_money_util';
 import { StringUtil } from '../../../../util/string_util';
 import { UserUtil } from '../../../../util/user_util';
 import { useRefreshList } from '../../../state/abstract_refresh_list_widget';
+import { usePageLife } from '../../../state/use_page_life';
 import { headerSection, ScaffoldWidget } from '../../../widget/app_widget';
 import { localImage } from '../../../widget/image_builder';
 import { Loading } from '../../../widget/loading';
@@ -79,10 +80,8 @@ function ScanOrderListWidget({ orderServer }: { orderServer: OrderServer }) {
     enablePullUpLoadMore: () => true,
   });
   const reload = list.getListDataFromServer;
-  useEffect(() => {
-    const subscription = Application.eventBus.on(_RefreshScanHistoryEvent, () => reload(true));
-    return () => subscription.cancel();
-  }, [reload]);
+  const life = usePageLife();
+  useEffect(() => life.on(_RefreshScanHistoryEvent, () => reload(true)), [life, reload]);
   return list.buildListView();
 }
 

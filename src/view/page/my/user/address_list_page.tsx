@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { AppColors } from '../../../../constant/colors';
-import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
 import { AddressEvent } from '../../../../model/event/events';
 import type { AddressInfo } from '../../../../model/address_info';
 import { usePageRoute } from '../../../../platform/navigation/navigator';
 import { AddressServer } from '../../../../server/address_server';
 import { useRefreshList, type RefreshList } from '../../../state/abstract_refresh_list_widget';
+import { usePageLife } from '../../../state/use_page_life';
 import { onTapWidget, ScaffoldWidget } from '../../../widget/app_widget';
 import { localImage } from '../../../widget/image_builder';
 import { NoDataWidget } from '../../../widget/no_data_widget';
@@ -56,10 +56,8 @@ export function AddressListPage({ isCheck }: AddressListPageProps) {
     ),
   });
   const { getListDataFromServer } = list;
-  useEffect(() => {
-    const subscription = Application.eventBus.on(AddressEvent, () => getListDataFromServer(true));
-    return () => subscription.cancel();
-  }, [getListDataFromServer]);
+  const life = usePageLife();
+  useEffect(() => life.on(AddressEvent, () => getListDataFromServer(true)), [life, getListDataFromServer]);
 
   return (
     <ScaffoldWidget
