@@ -134,7 +134,9 @@ export const journeys: JourneyDefinition[] = [
       });
       await j.step('the order list shows the paid order', async () => {
         // Back through the pages the purchase left open, to the root page.
-        for (let back = 0; back < 4 && (await j.browser.run(() => document.querySelectorAll('[data-route="page"]').length > 0, null)); back++) {
+        // A page sliding out still stands in the tree: count the pages once nothing moves.
+        const settled = () => j.waitFor('the pages to settle', () => document.getAnimations().every((a) => a.playState !== 'running'), null);
+        for (let back = 0; back < 4 && (await settled(), await j.browser.run(() => document.querySelectorAll('[data-route="page"]').length > 0, null)); back++) {
           const pages = await j.browser.run(() => document.querySelectorAll('[data-route="page"]').length, null);
           await j.tap(button('返回', '[data-route="page"]'));
           await j.waitFor('the top page to close', (before) => document.querySelectorAll('[data-route="page"]').length < before, pages);
