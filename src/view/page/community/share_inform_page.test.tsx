@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../app/toast_util';
 import { pushNamedPage } from '../../widget/page_registry';
-import { checkedReasons, communityStage, leaveStage, openInformPage, submitReport } from './community_test_kit';
+import { checkedReasons, communityStage, leaveStage, openInformPage, submitReport } from './testing/community_stage';
 import { informDialogText, informTypeList } from './share_inform_page';
 
 vi.mock('../../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
