@@ -1,12 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Device } from '../../../app/device';
 import { PreviewImagesPage } from './preview_images_page';
+import { setTestScreen } from '../../testing/page_kit';
 
 beforeEach(() => {
-  Device.screenWidth = 375;
-  Device.screenHeight = 667;
-  Device.statusBarHeight = 0;
+  setTestScreen({ height: 667 });
 });
 
 describe('PreviewImagesPage', () => {
