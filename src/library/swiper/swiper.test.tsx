@@ -10,7 +10,6 @@ import { SwiperPagination } from './swiper_pagination';
 import { TransformerPageController } from './transformer_page_controller';
 import { TransformerPageView } from './transformer_page_view';
 
-
 let clock: FakeFrameClock;
 let restoreClock: () => void;
 

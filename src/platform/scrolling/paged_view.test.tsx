@@ -11,7 +11,6 @@ import {
 } from './paged_view';
 import { FakeFrameClock } from './fake_frame_clock';
 
-
 const linear = (t: number) => t;
 let clock: FakeFrameClock;
 let restoreClock: () => void;

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NearScreenScope, NearScreenWatcher } from './near_screen';
 import { placeTiles, StaggeredGrid } from './staggered_grid';
 
-
 describe('placeTiles', () => {
   it.each([
     { name: 'ties go left', heights: [100, 100, 100], places: [[0, 0], [1, 0], [0, 108]], height: 208 },

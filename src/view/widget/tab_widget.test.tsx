@@ -8,7 +8,6 @@ import { RequestResult } from '../../model/request_result';
 import { HomeServer } from '../../server/home_server';
 import { TabWidget } from './tab_widget';
 
-
 function answer(obj: unknown, success = true): RequestResult {
   return Object.assign(new RequestResult(), { success, obj });
 }

@@ -5,7 +5,6 @@ import { User } from '../../model/user';
 import { itemEnterWidget } from './item_enter_widget';
 import { getLoginUserPhoto, getUserPhoto } from './user_photo_widget';
 
-
 describe('avatars and menu row', () => {
   afterEach(() => {
     Application.user = undefined;

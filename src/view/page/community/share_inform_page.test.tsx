@@ -20,7 +20,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-
 describe('ShareInformPage', () => {
   it('lists the nine reasons in order with nothing chosen, and "提交" then only toasts', async () => {
     await openInformPage(stage);

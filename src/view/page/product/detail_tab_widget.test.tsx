@@ -8,7 +8,6 @@ import { DetailTabChangeEvent, DetailTabHiddenEvent } from './detail_tab_events'
 import { DetailTabWidget } from './detail_tab_widget';
 import { setTestScreen } from '../../testing/page_kit';
 
-
 const shop = Product.fromJson({ merchantType: '3' });
 const plain = Product.fromJson({});
 
