@@ -24,8 +24,8 @@ export interface RenderedPage extends RenderResult {
 
 export interface RenderOptions {
   /**
-   * Default true, as in the development build. Off only where a test counts renders, which StrictMode runs twice,
-   * or says beside it why not.
+   * Default true, as in the development build. Off only where a test counts what StrictMode's trial mount does
+   * once more (renders, loads, timers), with the reason beside it.
    */
   strictMode?: boolean;
   /** The screen `Device` reports from now on (the phone's sizes where one is not given); unchanged when absent. */
