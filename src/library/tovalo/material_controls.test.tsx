@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../../app/device';
 import type { FakeVideoPlayerChannel } from '../../platform/media/fake_video_player_channel';
 import { NavigatorView } from '../../platform/navigation/navigator';
 import { elapse, playerTestBed } from '../testing/player_test_bed';
@@ -9,6 +8,7 @@ import { VideoPlayerController } from '../video/video_player_controller';
 import { PlayerValue, type PlayerChangeCallback } from './player_value';
 import { Tovalo } from './tovalo';
 import { TovaloController } from './tovalo_controller';
+import { setTestScreen } from '../../app/testing/test_screen';
 
 const bed = playerTestBed();
 let fake: FakeVideoPlayerChannel;
@@ -17,7 +17,7 @@ let wakeLock: boolean[];
 beforeEach(() => {
   fake = bed.fake;
   wakeLock = bed.wakeLock;
-  Device.screenHeight = 667;
+  setTestScreen({ height: 667 });
 });
 
 function lessons(...names: string[]): PlayerValue[] {

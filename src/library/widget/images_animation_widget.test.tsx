@@ -1,8 +1,6 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImagesAnimationWidget } from './images_animation_widget';
-
-afterEach(cleanup);
 
 describe('ImagesAnimationWidget', () => {
   beforeEach(() => vi.useFakeTimers());

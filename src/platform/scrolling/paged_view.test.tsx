@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PageController,
@@ -10,8 +10,6 @@ import {
   type ScrollNotification,
 } from './paged_view';
 import { FakeFrameClock } from './fake_frame_clock';
-
-afterEach(cleanup);
 
 const linear = (t: number) => t;
 let clock: FakeFrameClock;

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   defaultFooterContent,
@@ -53,10 +53,7 @@ function giveLayout(element: HTMLElement, clientHeight: number, scrollHeight: nu
 
 describe('PullToRefresh', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
   describe('pull-down', () => {
     it('walks the header through its states and runs the handler once on release', () => {

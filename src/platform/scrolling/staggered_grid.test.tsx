@@ -1,10 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NearScreenScope, NearScreenWatcher } from './near_screen';
 import { placeTiles, StaggeredGrid } from './staggered_grid';
-
-afterEach(cleanup);
 
 describe('placeTiles', () => {
   it.each([

@@ -1,15 +1,14 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../../app/device';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Comment } from '../../model/comment';
 import { pushNamedPage } from '../widget/page_registry';
 import { CommentWidget, flattenReplies } from './comment_widget';
+import { setTestScreen } from '../testing/page_kit';
 
 vi.mock('../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
 
-afterEach(cleanup);
 beforeEach(() => {
-  Device.screenWidth = 375;
+  setTestScreen();
   vi.mocked(pushNamedPage).mockClear();
 });
 

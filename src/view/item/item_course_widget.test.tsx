@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Device } from '../../app/device';
 import { CourseInfo } from '../../model/course_info';
 import type { PageNavigator } from '../../platform/navigation/navigator';
 import { registerPage } from '../widget/page_registry';
 import { ItemCourseWidget } from './item_course_widget';
-import { renderRoot, testNavigator } from '../testing/render_page';
+import { renderRoot, setTestScreen, testNavigator } from '../testing/page_kit';
 
 let nav: PageNavigator;
 
 beforeEach(() => {
-  Device.screenWidth = 375;
+  setTestScreen();
   nav = testNavigator().nav;
 });
 

@@ -1,7 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../../app/device';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Product } from '../../model/product';
 import { DateTimeUtil } from '../../util/date_time_util';
 import { pushNamedPage } from '../widget/page_registry';
@@ -9,12 +8,12 @@ import { ItemProductBigImageWidget } from './item_product_big_image_widget';
 import { titleInfoWidget } from './item_product_image_common_widget';
 import { ItemProductSmallImageWidget } from './item_product_small_image_widget';
 import { ItemProductThreeImagesWidget } from './item_product_three_images_widget';
+import { setTestScreen } from '../testing/page_kit';
 
 vi.mock('../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
 
-afterEach(cleanup);
 beforeEach(() => {
-  Device.screenWidth = 360;
+  setTestScreen({ width: 360 });
   vi.mocked(pushNamedPage).mockClear();
 });
 

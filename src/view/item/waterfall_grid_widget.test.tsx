@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { CommunityInfo } from '../../model/community_info';
@@ -10,7 +10,6 @@ import { applyCollectAnswer, WaterfallGridWidget } from './waterfall_grid_widget
 vi.mock('../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
 vi.mock('../widget/app_widget', () => ({ navigatorPushToLogin: vi.fn() }));
 
-afterEach(cleanup);
 beforeEach(() => {
   Application.user = User.fromJson({ id: 1 });
   vi.mocked(pushNamedPage).mockClear();

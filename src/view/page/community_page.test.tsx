@@ -1,22 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
-import { Device } from '../../app/device';
 import { CommunityInfo } from '../../model/community_info';
 import { EventBus } from '../../model/event/event_bus';
 import { CommunityEvent, FavouriteEvent } from '../../model/event/events';
 import { CommunityServer } from '../../server/community_server';
 import type { ListCallback } from '../../server/request_server';
 import { CommunityPage, topStripHeight } from './community_page';
-import { renderRoot } from '../testing/render_page';
+import { renderRoot, setTestScreen } from '../testing/page_kit';
 
 vi.mock('../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
 
 let requests: Array<{ page: number; answer: ListCallback<CommunityInfo> }>;
 
 beforeEach(() => {
-  Device.screenWidth = 375;
-  Device.statusBarHeight = 20;
+  setTestScreen({ statusBarHeight: 20 });
   Application.eventBus = new EventBus();
   requests = [];
   vi.spyOn(CommunityServer.prototype, 'getCommunityList').mockImplementation((page, answer) => {

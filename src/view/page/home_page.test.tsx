@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Device } from '../../app/device';
 import { CategoryModel } from '../../model/category_model';
 import { headerBlockHeight, searchBoxTop } from './home_page';
+import { setTestScreen } from '../testing/page_kit';
 
 function navigation(style: string, count: number): CategoryModel {
   return CategoryModel.fromJson({
@@ -15,8 +15,7 @@ const banner = CategoryModel.fromJson({ modelCode: 'Banner', detail: { appDataLi
 
 describe('headerBlockHeight', () => {
   beforeEach(() => {
-    Device.screenWidth = 375;
-    Device.screenHeight = 667;
+    setTestScreen({ height: 667 });
   });
 
   it.each([

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { ToastUtil } from '../../app/toast_util';
@@ -13,8 +12,7 @@ import { CategoryModel } from '../../model/category_model';
 import { User } from '../../model/user';
 import { HomeServer } from '../../server/home_server';
 import { registerPage } from '../widget/page_registry';
-import { renderRoot, type RenderOptions, testNavigator } from '../testing/render_page';
-import { NavigatorView } from '../../platform/navigation/navigator';
+import { renderRoot, type RenderOptions } from '../testing/page_kit';
 import { MainPage } from './main_page';
 
 let host: FakeHostChannel;
@@ -69,11 +67,7 @@ describe('MainPage start-up', () => {
 
   it('asks for the device id once and shows one consent dialog under StrictMode on a first launch', async () => {
     useMemoryPreferences();
-    render(
-      <StrictMode>
-        <NavigatorView nav={testNavigator().nav} root={<MainPage />} />
-      </StrictMode>,
-    );
+    const { nav } = renderMain();
     // The dialog's kit part arrives outside any act: each wait lets React draw what came in.
     for (let i = 0; i < 100 && screen.queryAllByText('协议与政策').length === 0; i++) await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.queryAllByText('协议与政策').length).toBeGreaterThan(0);
@@ -81,7 +75,7 @@ describe('MainPage start-up', () => {
     expect(host.calls.map((call) => call.method)).toEqual(['getDeviceUniqueId']);
     expect(host.listenerCount).toBe(1);
     // One consent route above the root (the tabs may show their loading overlays beside it).
-    const consent = testNavigator().nav.snapshot().filter((entry) => (entry.element as { type?: { name?: string } }).type?.name === 'UserAgreementDialog');
+    const consent = nav.snapshot().filter((entry) => (entry.element as { type?: { name?: string } }).type?.name === 'UserAgreementDialog');
     expect(consent).toHaveLength(1);
   });
 

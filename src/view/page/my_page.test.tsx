@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { LocalDataHelper } from '../../database/local_data_helper';
@@ -7,11 +6,10 @@ import { OrderEvent, UserStatusEvent } from '../../model/event/events';
 import { OrderStat } from '../../model/order_info';
 import { MerchantInfo } from '../../model/product';
 import { User } from '../../model/user';
-import { NavigatorView } from '../../platform/navigation/navigator';
 import { OrderServer } from '../../server/order_server';
 import type { RecordCallback } from '../../server/service_reply';
 import { SellerServer } from '../../server/seller_server';
-import { type PageKit, settle, setUpPageKit, tearDownPageKit } from './my/page_test_kit';
+import { type PageKit, type RenderOptions, renderRoot, settle, setUpPageKit, tearDownPageKit } from '../testing/page_kit';
 import { MyPage } from './my_page';
 
 const stubs = [
@@ -42,18 +40,13 @@ function storeUser(json: Record<string, unknown> = storedUser) {
 }
 
 /** The tab under the root page; `rebuild` is the root page's next build, handing the tab new arguments. */
-function renderTab(buildAtMount = 0) {
-  let build = buildAtMount;
-  const tree = () => (
-    <StrictMode>
-      <NavigatorView nav={kit.nav} root={<MyPage build={build} />} />
-    </StrictMode>
-  );
-  const view = render(tree());
+function renderTab(options?: RenderOptions) {
+  let build = 0;
+  const view = renderRoot(<MyPage build={build} />, options);
   return {
     rebuild: async () => {
       build += 1;
-      view.rerender(tree());
+      view.rerenderRoot(<MyPage build={build} />);
       await settle();
     },
   };
@@ -96,9 +89,14 @@ describe('MyPage counters owed to a rebuild it could not act on yet', () => {
   ])('loads them once the stored user is read when %s', async (_case, buildAtMount, rebuildsBeforeRead) => {
     storeUser();
     const release = holdStoredUserRead();
-    const tab = renderTab(buildAtMount);
+    let build = buildAtMount;
+    const view = renderRoot(<MyPage build={build} />);
     await settle();
-    for (let i = 0; i < rebuildsBeforeRead; i++) await tab.rebuild();
+    for (let i = 0; i < rebuildsBeforeRead; i++) {
+      build += 1;
+      view.rerenderRoot(<MyPage build={build} />);
+      await settle();
+    }
     expect(statAnswers).toHaveLength(0);
 
     await release();
@@ -110,7 +108,7 @@ describe('MyPage counters owed to a rebuild it could not act on yet', () => {
 
   it('asks nothing when no user was stored', async () => {
     const release = holdStoredUserRead();
-    renderTab(1);
+    renderRoot(<MyPage build={1} />);
     await settle();
     await release();
     expect(statAnswers).toHaveLength(0);

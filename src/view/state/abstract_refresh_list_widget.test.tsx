@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Activity } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../../app/device';
 import type { PageNavigator } from '../../platform/navigation/navigator';
 import { NoDataWidget } from '../widget/no_data_widget';
 import { lineDivider, type ListCallback, type RefreshList, useRefreshList } from './abstract_refresh_list_widget';
-import { renderRoot, type RenderOptions, testNavigator } from '../testing/render_page';
+import { type RenderOptions, renderRoot, setTestScreen, testNavigator } from '../testing/page_kit';
 
 interface Call {
   page: number;
@@ -20,7 +19,7 @@ let itemRenders: string[];
 beforeEach(() => {
   calls = [];
   itemRenders = [];
-  Device.screenWidth = 375;
+  setTestScreen();
   nav = testNavigator().nav;
 });
 

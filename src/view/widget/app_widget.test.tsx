@@ -2,15 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
-import { Device } from '../../app/device';
 import { headerSection, navigatorPush, navigatorPushToLogin, ScaffoldWidget } from './app_widget';
 import { registerPage } from './page_registry';
-import { renderRoot, testNavigator } from '../testing/render_page';
+import { renderRoot, setTestScreen, testNavigator } from '../testing/page_kit';
 
 beforeEach(() => {
   // Pushes from bare widgets go to the test navigator.
   testNavigator();
-  Device.screenWidth = 375;
+  setTestScreen();
 });
 
 afterEach(() => {

@@ -1,18 +1,16 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../../app/device';
 import { FirstScreen } from '../../app/first_screen';
 import { CategoryModel } from '../../model/category_model';
 import { BannerWidget } from './banner_widget';
 import { pushNamedPage } from './page_registry';
 import { ProductCategoryWidget } from './product_category_widget';
+import { setTestScreen } from '../testing/page_kit';
 
 vi.mock('./page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
 
-afterEach(cleanup);
 beforeEach(() => {
-  Device.screenWidth = 375;
-  Device.screenHeight = 667;
+  setTestScreen({ height: 667 });
   vi.mocked(pushNamedPage).mockClear();
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Device } from '../../app/device';
 import { ProductDate, ProductPrice, ProductStage } from '../../model/product';
 import type { PageNavigator } from '../../platform/navigation/navigator';
 import { loadAntdMobile } from '../../platform/screen/antd_mobile';
 import { ChoiceItemEnum, ChoiceItemWidget, type ChoiceItemWidgetProps } from './choice_item_widget';
 import { localAssetImage } from '../../util/image_util';
-import { renderRoot, testNavigator } from '../testing/render_page';
+import { renderRoot, setTestScreen, testNavigator } from '../testing/page_kit';
 
 let nav: PageNavigator;
 let reports: Array<[string, unknown]>;
@@ -17,7 +16,7 @@ beforeAll(async () => {
 }, 30_000);
 
 beforeEach(() => {
-  Device.screenWidth = 375;
+  setTestScreen();
   reports = [];
   nav = testNavigator().nav;
 });

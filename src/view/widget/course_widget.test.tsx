@@ -1,13 +1,12 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Device } from '../../app/device';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CourseWidget } from './course_widget';
+import { setTestScreen } from '../testing/page_kit';
 
 beforeEach(() => {
-  Device.screenWidth = 375;
+  setTestScreen();
 });
-afterEach(cleanup);
 
 describe('CourseWidget', () => {
   it('shows a lesson row with its three texts', () => {

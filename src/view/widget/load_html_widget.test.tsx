@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../../app/device';
 import { UrlServer } from '../../server/url_server';
 import { linkTarget, LoadHtmlWidget, sanitizeHtml, sanitizeHtmlNodes } from './load_html_widget';
 import { pushNamedPage } from './page_registry';
+import { setTestScreen } from '../testing/page_kit';
 
 vi.mock('./page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
 
 beforeEach(() => {
-  Device.screenWidth = 375;
+  setTestScreen();
   vi.mocked(pushNamedPage).mockClear();
 });
 

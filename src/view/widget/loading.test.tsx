@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageNavigator } from '../../platform/navigation/navigator';
 import { Loading } from './loading';
-import { renderPage } from '../testing/render_page';
+import { renderPage } from '../testing/page_kit';
 
 let nav: PageNavigator;
 

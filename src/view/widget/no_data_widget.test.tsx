@@ -1,13 +1,12 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../../app/device';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { localAssetImage } from '../../util/image_util';
 import { NoDataWidget } from './no_data_widget';
+import { setTestScreen } from '../testing/page_kit';
 
 beforeEach(() => {
-  Device.screenWidth = 375;
+  setTestScreen();
 });
-afterEach(cleanup);
 
 const custom = { iconName: 'icon_sorry.png', title: 'Sorry', info: '还没有内容', btnText: '刷新' };
 

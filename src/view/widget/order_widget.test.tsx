@@ -1,13 +1,12 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Device } from '../../app/device';
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { localAssetImage } from '../../util/image_util';
 import { OrderWidget } from './order_widget';
+import { setTestScreen } from '../testing/page_kit';
 
 beforeEach(() => {
-  Device.screenWidth = 375;
+  setTestScreen();
 });
-afterEach(cleanup);
 
 describe('OrderWidget', () => {
   it.each([

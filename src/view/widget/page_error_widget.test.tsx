@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../../app/device';
-import { renderRoot } from '../testing/render_page';
+import { renderRoot, setTestScreen } from '../testing/page_kit';
 import { NoDataWidget } from './no_data_widget';
 import { pushNamedPage, registerPage } from './page_registry';
 
 beforeEach(() => {
-  Device.screenWidth = 375;
+  setTestScreen();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 

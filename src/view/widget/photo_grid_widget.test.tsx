@@ -1,15 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../app/application';
 import { EventBus } from '../../model/event/event_bus';
 import { MessageToNativeEvent, TakePictureEvent } from '../../model/event/events';
-import { MemoryBackHistory } from '../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../platform/navigation/navigator';
+import { renderRoot } from '../testing/page_kit';
 import { registerPage } from './page_registry';
 import { addTileMarker, deletePhoto, insertPhotos, PhotoGridWidget, usePhotoGrid } from './photo_grid_widget';
 
 let asked: string[];
-let nav: PageNavigator;
 
 const paths = (n: number, from = 1) => Array.from({ length: n }, (_, i) => `/dcim/p${from + i}.jpg`);
 
@@ -17,17 +15,11 @@ beforeEach(() => {
   Application.eventBus = new EventBus();
   asked = [];
   Application.eventBus.on(MessageToNativeEvent, (event) => asked.push(`${event.methodName}:${event.data}`));
-  nav = new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 });
-  setNavigator(nav);
   registerPage('PreviewImagesPage', async () =>
     function Preview({ images, index }: { images: readonly string[]; index: number }) {
       return <div data-testid="preview">{`${index}|${images.join(',')}`}</div>;
     },
   );
-});
-afterEach(() => {
-  cleanup();
-  setNavigator(undefined);
 });
 
 function Grid({ name }: { name: string }) {
@@ -40,9 +32,8 @@ function Grid({ name }: { name: string }) {
 }
 
 function renderGrids(...names: string[]) {
-  return render(
+  return renderRoot(
     <>
-      <NavigatorView nav={nav} root={null} />
       {names.map((name) => (
         <Grid key={name} name={name} />
       ))}

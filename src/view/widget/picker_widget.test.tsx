@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../../app/device';
 import type { PageNavigator } from '../../platform/navigation/navigator';
 import { loadAntdMobile } from '../../platform/screen/antd_mobile';
 import { PickerWidget } from './picker_widget';
-import { renderRoot, testNavigator } from '../testing/render_page';
+import { renderRoot, setTestScreen, testNavigator } from '../testing/page_kit';
 
 let nav: PageNavigator;
 
@@ -14,7 +13,7 @@ beforeAll(async () => {
 }, 30_000);
 
 beforeEach(() => {
-  Device.screenWidth = 375;
+  setTestScreen();
   nav = testNavigator().nav;
   renderRoot(<span>root</span>);
 });

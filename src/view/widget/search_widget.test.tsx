@@ -1,16 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
-import { Device } from '../../app/device';
 import { EventBus } from '../../model/event/event_bus';
 import { SearchEvent } from '../../model/event/events';
 import { SearchWidget } from './search_widget';
+import { setTestScreen } from '../testing/page_kit';
 
-afterEach(cleanup);
 beforeEach(() => {
   Application.eventBus = new EventBus();
-  Device.screenWidth = 375;
+  setTestScreen();
 });
 
 async function deliver(event: object) {

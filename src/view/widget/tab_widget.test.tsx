@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { EventBus } from '../../model/event/event_bus';
@@ -7,8 +7,6 @@ import { MenuInfo } from '../../model/menu_info';
 import { RequestResult } from '../../model/request_result';
 import { HomeServer } from '../../server/home_server';
 import { TabWidget } from './tab_widget';
-
-afterEach(cleanup);
 
 function answer(obj: unknown, success = true): RequestResult {
   return Object.assign(new RequestResult(), { success, obj });

@@ -1,12 +1,10 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Application } from '../../app/application';
 import { User } from '../../model/user';
 import { itemEnterWidget } from './item_enter_widget';
 import { getLoginUserPhoto, getUserPhoto } from './user_photo_widget';
-
-afterEach(cleanup);
 
 describe('avatars and menu row', () => {
   afterEach(() => {

@@ -1,23 +1,21 @@
-import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Device } from '../../../app/device';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { PreviewImagesPage } from './preview_images_page';
+import { renderPage } from '../../testing/page_kit';
 
-beforeEach(() => {
-  Device.screenWidth = 375;
-  Device.screenHeight = 667;
-  Device.statusBarHeight = 0;
-});
+const screenSize = { height: 667 };
 
 describe('PreviewImagesPage', () => {
   it('opens at the given picture with its position as the title', () => {
     const images = ['https://localhost:9443/a.png', 'https://localhost:9443/b.png', '/c.png', '/d.png', '/e.png'];
-    render(<PreviewImagesPage images={images} index={1} />);
+    renderPage(<PreviewImagesPage images={images} index={1} />, { screen: screenSize });
     expect(screen.getByRole('heading')).toHaveTextContent('2/5');
   });
 
   it('loads a network address from the network and any other text as a local file', () => {
-    const { container } = render(<PreviewImagesPage images={['https://localhost:9443/a.png', '/storage/photo.jpg']} index={0} />);
+    const { container } = renderPage(<PreviewImagesPage images={['https://localhost:9443/a.png', '/storage/photo.jpg']} index={0} />, {
+      screen: screenSize,
+    });
     const sources = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(sources[0]).toBe('https://localhost:9443/a.png');
     expect(sources[1]).toContain('/storage/photo.jpg');

@@ -1,16 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../app/application';
-import { Device } from '../../../app/device';
 import { ToastUtil } from '../../../app/toast_util';
 import { CommunityInfo } from '../../../model/community_info';
 import { failDefaultMsg } from '../../../server/request_server';
 import { signInBySms, standinSuite, type WorldPart } from '../../../server/testing/standin_harness';
 import { UrlCommunity } from '../../../server/url_server';
 import { pushNamedPage } from '../../widget/page_registry';
-import { communityStage, leaveStage } from './community_test_kit';
+import { communityStage, leaveStage } from './testing/community_stage';
 import { ShareContentCommentPage } from './share_content_comment_page';
+import { setTestScreen } from '../../testing/page_kit';
 
 vi.mock('../../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
 
@@ -19,7 +18,7 @@ const postId = 202;
 let centredToasts: string[];
 
 beforeEach(async () => {
-  Device.screenWidth = 375;
+  setTestScreen();
   centredToasts = [];
   vi.spyOn(ToastUtil, 'showLongCenter').mockImplementation((msg) => void centredToasts.push(msg));
   vi.mocked(pushNamedPage).mockClear();
@@ -99,11 +98,7 @@ describe('ShareContentCommentPage sending to the stand-in', () => {
     ['not made', false],
   ])('reloads the comments and the total after a lost answer, the comment %s, and keeps the text', async (_name, applied) => {
     const before = (await commentsOfPost()).length;
-    communityStage().open(
-      <StrictMode>
-        <ShareContentCommentPage communityInfo={CommunityInfo.fromJson({ id: postId, commentCount: 0 })} />
-      </StrictMode>,
-    );
+    communityStage().open(<ShareContentCommentPage communityInfo={CommunityInfo.fromJson({ id: postId, commentCount: 0 })} />);
     await screen.findByText(`评论(${before})`);
     await suite.standin.fault({ path: UrlCommunity.addComment, drop: true, applied, times: 1 });
     type('湖边的光');

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../app/application';
-import { Device } from '../../../app/device';
 import { ToastUtil } from '../../../app/toast_util';
 import { Comment } from '../../../model/comment';
 import { CommunityInfo } from '../../../model/community_info';
 import { User } from '../../../model/user';
 import { CommunityServer } from '../../../server/community_server';
 import type { ListCallback } from '../../../server/request_server';
-import { communityStage, leaveStage } from './community_test_kit';
+import { communityStage, leaveStage } from './testing/community_stage';
 import { commentHint, ShareContentCommentPage } from './share_content_comment_page';
+import { setTestScreen } from '../../testing/page_kit';
 
 vi.mock('../../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
 
@@ -17,7 +17,7 @@ let stage: ReturnType<typeof communityStage>;
 let pages: Array<{ list: ListCallback<Comment>; total: (success: boolean, total: number | undefined) => void }>;
 
 beforeEach(() => {
-  Device.screenWidth = 375;
+  setTestScreen();
   stage = communityStage();
   pages = [];
   Application.user = User.fromJson({ id: 1 });

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunityInfo } from '../../../model/community_info';
 import { CommunityEvent, FavouriteEvent } from '../../../model/event/events';
 import { signInBySms, standinSuite } from '../../../server/testing/standin_harness';
 import { UrlCommunity, UrlUser } from '../../../server/url_server';
 import { pushNamedPage } from '../../widget/page_registry';
-import { communityStage, leaveStage } from './community_test_kit';
+import { communityStage, leaveStage } from './testing/community_stage';
 import { ShareDetailPage } from './share_detail_page';
 
 vi.mock('../../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
@@ -40,11 +39,7 @@ async function post(id: number): Promise<CommunityInfo> {
 }
 
 function open(info: CommunityInfo) {
-  return stage.open(
-    <StrictMode>
-      <ShareDetailPage isFromUserHomePage={false} communityInfo={info} />
-    </StrictMode>,
-  );
+  return stage.open(<ShareDetailPage isFromUserHomePage={false} communityInfo={info} />);
 }
 
 const collectButton = () => screen.getByRole('button', { name: '收藏' });

@@ -6,7 +6,7 @@ import { MessageToNativeEvent } from '../../../model/event/events';
 import { User } from '../../../model/user';
 import { UrlServer } from '../../../server/url_server';
 import { pushNamedPage } from '../../widget/page_registry';
-import { communityStage, leaveStage } from './community_test_kit';
+import { communityStage, leaveStage } from './testing/community_stage';
 import { ShareDetailPage } from './share_detail_page';
 
 vi.mock('../../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));

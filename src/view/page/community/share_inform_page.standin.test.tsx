@@ -5,7 +5,7 @@ import { CommunityServer } from '../../../server/community_server';
 import { signInBySms, standinSuite } from '../../../server/testing/standin_harness';
 import { UrlCommunity } from '../../../server/url_server';
 import { pushNamedPage } from '../../widget/page_registry';
-import { checkedReasons, communityStage, leaveStage, openInformPage, submitReport } from './community_test_kit';
+import { checkedReasons, communityStage, leaveStage, openInformPage, submitReport } from './testing/community_stage';
 
 vi.mock('../../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../app/toast_util';
 import { pushNamedPage } from '../../widget/page_registry';
-import { checkedReasons, communityStage, leaveStage, openInformPage, submitReport } from './community_test_kit';
+import { checkedReasons, communityStage, leaveStage, openInformPage, submitReport } from './testing/community_stage';
 import { informDialogText, informTypeList } from './share_inform_page';
 
 vi.mock('../../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
@@ -19,7 +19,6 @@ afterEach(() => {
   leaveStage();
   vi.restoreAllMocks();
 });
-
 
 describe('ShareInformPage', () => {
   it('lists the nine reasons in order with nothing chosen, and "提交" then only toasts', async () => {

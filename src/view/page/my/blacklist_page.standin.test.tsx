@@ -1,30 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../../app/application';
 import { CommunityEvent } from '../../../model/event/events';
 import { signInBySms, standinSuite } from '../../../server/testing/standin_harness';
 import { UrlUser } from '../../../server/url_server';
 import { BlacklistPage } from './blacklist_page';
-import { type PageKit, pushTestPage, renderWithNavigator, setUpPageKit, tearDownPageKit } from './page_test_kit';
+import { renderPage, setUpPageKit, tearDownPageKit } from '../../testing/page_kit';
 
 const suite = standinSuite();
-let kit: PageKit;
 let refreshes: CommunityEvent[];
 
 beforeEach(async () => {
-  kit = setUpPageKit([]);
+  setUpPageKit([]);
   // The fixture user 1001 hides the posts of 1009, "好物推荐官".
   await signInBySms();
   refreshes = [];
   Application.eventBus.on(CommunityEvent, (event) => refreshes.push(event));
-  renderWithNavigator(kit, <p>我的</p>);
-  pushTestPage(
-    kit,
-    <StrictMode>
-      <BlacklistPage />
-    </StrictMode>,
-  );
+  renderPage(<BlacklistPage />, { root: <p>我的</p> });
   await screen.findByText('好物推荐官');
 });
 afterEach(() => tearDownPageKit());

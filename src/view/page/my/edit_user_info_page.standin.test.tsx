@@ -6,7 +6,7 @@ import { failDefaultMsg } from '../../../server/request_server';
 import { signInBySms, standinSuite } from '../../../server/testing/standin_harness';
 import { UrlFile, UrlUser } from '../../../server/url_server';
 import { EditUserInfoPage } from './edit_user_info_page';
-import { type PageKit, pushTestPage, renderWithNavigator, settle, setUpPageKit, tearDownPageKit } from './page_test_kit';
+import { type PageKit, renderPage, settle, setUpPageKit, tearDownPageKit } from '../../testing/page_kit';
 
 const suite = standinSuite();
 let kit: PageKit;
@@ -17,8 +17,7 @@ beforeEach(async () => {
   await signInBySms();
   signIns = [];
   Application.eventBus.on(UserStatusEvent, (event) => signIns.push(event));
-  renderWithNavigator(kit, <p>我的</p>);
-  pushTestPage(kit, <EditUserInfoPage />);
+  renderPage(<EditUserInfoPage />, { root: <p>我的</p> });
   await settle();
 });
 afterEach(() => tearDownPageKit());

@@ -5,13 +5,12 @@ import { MessageToNativeEvent, TakePictureEvent } from '../../../model/event/eve
 import { User } from '../../../model/user';
 import { useTakePicture } from '../../widget/take_picture_request';
 import { EditUserInfoPage, genderText } from './edit_user_info_page';
-import { type PageKit, pushTestPage, renderWithNavigator, settle, setUpPageKit, tearDownPageKit } from './page_test_kit';
+import { renderPage, settle, setUpPageKit, tearDownPageKit } from '../../testing/page_kit';
 
-let kit: PageKit;
 let hostRequests: MessageToNativeEvent[];
 
 beforeEach(() => {
-  kit = setUpPageKit([]);
+  setUpPageKit([]);
   Application.user = User.fromJson({ id: 1001, name: '林间小鹿', gender: 'F', whatsUp: '露营', imageUrl: 'https://img/a.png' });
   hostRequests = [];
   Application.eventBus.on(MessageToNativeEvent, (event) => hostRequests.push(event));
@@ -22,8 +21,7 @@ afterEach(() => {
 });
 
 async function openEditor() {
-  renderWithNavigator(kit, <p>我的</p>);
-  pushTestPage(kit, <EditUserInfoPage />);
+  renderPage(<EditUserInfoPage />, { root: <p>我的</p> });
   await settle();
 }
 
@@ -73,8 +71,7 @@ describe('EditUserInfoPage avatar', () => {
       const take = useTakePicture(() => {});
       return <button type="button" onClick={() => take.request(9)}>其他页拍照</button>;
     }
-    renderWithNavigator(kit, <OtherPage />);
-    pushTestPage(kit, <EditUserInfoPage />);
+    renderPage(<EditUserInfoPage />, { root: <OtherPage /> });
     await settle();
     // The page below asked; the editor has no request out.
     fireEvent.click(screen.getByText('其他页拍照'));

@@ -6,7 +6,7 @@ import type { ListCallback } from '../../../server/request_server';
 import { UrlApp } from '../../../server/url_server';
 import { registerPage } from '../../widget/page_registry';
 import { HelperPage } from './helper_page';
-import { type PageKit, pushTestPage, renderWithNavigator, settle, setUpPageKit, tearDownPageKit } from './page_test_kit';
+import { type PageKit, renderPage, settle, setUpPageKit, tearDownPageKit } from '../../testing/page_kit';
 
 let kit: PageKit;
 
@@ -19,8 +19,7 @@ afterEach(() => {
 });
 
 async function open(page: React.ReactNode) {
-  renderWithNavigator(kit, <p>我的</p>);
-  pushTestPage(kit, page);
+  renderPage(page, { root: <p>我的</p> });
   await settle();
 }
 

@@ -6,7 +6,7 @@ import { OrderServer } from '../../../server/order_server';
 import { failDefaultMsg, RequestServer } from '../../../server/request_server';
 import { header, signInBySms, standinSuite } from '../../../server/testing/standin_harness';
 import { UrlUser } from '../../../server/url_server';
-import { type PageKit, pushTestPage, renderWithNavigator, settle, setUpPageKit, tearDownPageKit } from './page_test_kit';
+import { type PageKit, renderPage, settle, setUpPageKit, tearDownPageKit } from '../../testing/page_kit';
 import { SettingListPage } from './setting_list_page';
 
 const suite = standinSuite();
@@ -18,8 +18,7 @@ beforeEach(async () => {
   await signInBySms();
   statusEvents = [];
   Application.eventBus.on(UserStatusEvent, (event) => statusEvents.push(event));
-  renderWithNavigator(kit, <p>我的</p>);
-  pushTestPage(kit, <SettingListPage />);
+  renderPage(<SettingListPage />, { root: <p>我的</p> });
   await settle();
 });
 afterEach(() => tearDownPageKit());

@@ -4,7 +4,7 @@ import { Application } from '../../../app/application';
 import { UserStatusEvent } from '../../../model/event/events';
 import { User } from '../../../model/user';
 import { UrlServer } from '../../../server/url_server';
-import { type PageKit, pushTestPage, renderWithNavigator, settle, setUpPageKit, tearDownPageKit } from './page_test_kit';
+import { type PageKit, renderPage, settle, setUpPageKit, tearDownPageKit } from '../../testing/page_kit';
 import { SettingAboutPage } from './setting_about_page';
 import { SettingListPage } from './setting_list_page';
 
@@ -19,8 +19,7 @@ afterEach(() => {
 });
 
 async function openSettings() {
-  renderWithNavigator(kit, <p>我的</p>);
-  pushTestPage(kit, <SettingListPage />);
+  renderPage(<SettingListPage />, { root: <p>我的</p> });
   await settle();
 }
 
@@ -52,8 +51,7 @@ describe('SettingListPage', () => {
 
 describe('SettingAboutPage', () => {
   it('shows the build version and opens the agreements on the API server', async () => {
-    renderWithNavigator(kit, <p>我的</p>);
-    pushTestPage(kit, <SettingAboutPage />);
+    renderPage(<SettingAboutPage />, { root: <p>我的</p> });
     await settle();
     expect(screen.getByText('栖桐港')).toBeInTheDocument();
     expect(screen.getByText(/^version \d+\.\d+\.\d+$/)).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { standinSuite } from '../../../server/testing/standin_harness';
 import { UrlApp } from '../../../server/url_server';
-import { type PageKit, pushTestPage, renderWithNavigator, settle, setUpPageKit, tearDownPageKit } from './page_test_kit';
+import { type PageKit, renderPage, settle, setUpPageKit, tearDownPageKit } from '../../testing/page_kit';
 import { SuggestPage } from './suggest_page';
 
 const suite = standinSuite();
@@ -10,8 +10,7 @@ let kit: PageKit;
 
 beforeEach(async () => {
   kit = setUpPageKit([]);
-  renderWithNavigator(kit, <p>我的</p>);
-  pushTestPage(kit, <SuggestPage />);
+  renderPage(<SuggestPage />, { root: <p>我的</p> });
   await settle();
 });
 afterEach(() => tearDownPageKit());

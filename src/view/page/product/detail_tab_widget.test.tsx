@@ -1,14 +1,12 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../app/application';
-import { Device } from '../../../app/device';
 import { EventBus } from '../../../model/event/event_bus';
 import { Product } from '../../../model/product';
 import { DetailTabChangeEvent, DetailTabHiddenEvent } from './detail_tab_events';
 import { DetailTabWidget } from './detail_tab_widget';
-
-afterEach(cleanup);
+import { setTestScreen } from '../../testing/page_kit';
 
 const shop = Product.fromJson({ merchantType: '3' });
 const plain = Product.fromJson({});
@@ -26,8 +24,7 @@ function tabNames(): string[] {
 
 beforeEach(() => {
   Application.eventBus = new EventBus();
-  Device.screenWidth = 375;
-  Device.statusBarHeight = 20;
+  setTestScreen({ statusBarHeight: 20 });
 });
 
 describe('DetailTabWidget', () => {

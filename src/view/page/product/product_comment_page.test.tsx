@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../../../app/device';
 import { Comment } from '../../../model/comment';
 import { Product } from '../../../model/product';
 import { CommentServer } from '../../../server/comment_server';
 import type { ListCallback } from '../../../server/request_server';
-import { renderPage } from '../../testing/render_page';
+import { renderPage, setTestScreen } from '../../testing/page_kit';
 import { ProductCommentPage } from './product_comment_page';
 
 let answers: Array<ListCallback<Comment>>;
 
 beforeEach(() => {
-  Device.screenWidth = 375;
+  setTestScreen();
   answers = [];
   vi.spyOn(CommentServer.prototype, 'getCommentList').mockImplementation((_page, _rows, _subject, callbacks) => {
     answers.push(callbacks?.pageListCallback ?? (() => {}));

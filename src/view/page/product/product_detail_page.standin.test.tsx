@@ -5,8 +5,8 @@ import { FavouriteEvent, MessageToNativeEvent, ThirdPlatformShareEvent } from '.
 import { Product } from '../../../model/product';
 import { signInBySms, standinSuite } from '../../../server/testing/standin_harness';
 import { UrlFavourite, UrlServer, UrlStat } from '../../../server/url_server';
-import { renderPage } from '../../testing/render_page';
-import { registerSignInStubs, resetDetailStage } from './detail_test_kit';
+import { renderPage } from '../../testing/page_kit';
+import { registerSignInStubs, resetDetailStage } from './testing/detail_stage';
 import { ProductDetailPage } from './product_detail_page';
 
 const suite = standinSuite();

@@ -13,8 +13,8 @@ import { GoodsServer } from '../../../server/goods_server';
 import { StatServer } from '../../../server/stat_server';
 import { AppUtil } from '../../../util/app_util';
 import { registerPage } from '../../widget/page_registry';
-import { renderPage } from '../../testing/render_page';
-import { registerSignInStubs, resetDetailStage } from './detail_test_kit';
+import { renderPage } from '../../testing/page_kit';
+import { registerSignInStubs, resetDetailStage } from './testing/detail_stage';
 import { detailPendingMsg, detailRetryMsg, ProductDetailPage } from './product_detail_page';
 
 type DetailCallback = (success: boolean, product: Product | undefined) => void;

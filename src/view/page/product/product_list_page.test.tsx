@@ -1,19 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../../../app/device';
 import { CategoryModel } from '../../../model/category_model';
 import { Product } from '../../../model/product';
 import type { ListCallback } from '../../../server/request_server';
 import { GoodsServer } from '../../../server/goods_server';
-import { renderPage } from '../../testing/render_page';
+import { renderPage, setTestScreen } from '../../testing/page_kit';
 import { ProductListPage, type ProductListPageProps } from './product_list_page';
 
 let answers: Array<ListCallback<Product>>;
 
 beforeEach(() => {
-  Device.screenWidth = 375;
-  Device.screenHeight = 667;
-  Device.statusBarHeight = 0;
+  setTestScreen({ height: 667 });
   answers = [];
   vi.spyOn(GoodsServer.prototype, 'getList').mockImplementation((_p, _i, _t, _title, callback) => void answers.push(callback));
   vi.spyOn(GoodsServer.prototype, 'getRecommendList').mockImplementation((_p, _i, _t, callback) => void answers.push(callback));

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../app/application';
-import { Device } from '../../../app/device';
 import { EventBus } from '../../../model/event/event_bus';
 import { SearchEvent } from '../../../model/event/events';
 import { Product } from '../../../model/product';
@@ -9,7 +8,7 @@ import { RequestResult } from '../../../model/request_result';
 import { SearchResult } from '../../../model/search_result';
 import { useMemoryPreferences } from '../../../platform/storage/preferences';
 import { SearchServer } from '../../../server/search_server';
-import { renderPage } from '../../testing/render_page';
+import { renderPage, setTestScreen } from '../../testing/page_kit';
 import { SearchPage } from './search_page';
 
 function answer(obj: unknown, success = true): RequestResult {
@@ -48,9 +47,7 @@ async function answerSearch(index: number, result: RequestResult) {
 beforeEach(() => {
   Application.eventBus = new EventBus();
   Application.user = undefined;
-  Device.screenWidth = 375;
-  Device.screenHeight = 667;
-  Device.statusBarHeight = 0;
+  setTestScreen({ height: 667 });
   useMemoryPreferences();
   searches = [];
   vi.spyOn(SearchServer.prototype, 'getHotSearchKeywordList').mockResolvedValue(answer(['露营', '亲子']));

@@ -7,7 +7,7 @@ import { OrderInfo } from '../../../../model/order_info';
 import { failDefaultMsg } from '../../../../server/request_server';
 import { signInBySms, standinSuite } from '../../../../server/testing/standin_harness';
 import { UrlComment, UrlFile } from '../../../../server/url_server';
-import { renderPage } from '../../../testing/render_page';
+import { renderPage } from '../../../testing/page_kit';
 import { OrderCommentPage } from './order_comment_page';
 
 const suite = standinSuite();

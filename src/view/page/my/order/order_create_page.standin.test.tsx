@@ -1,15 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../app/application';
-import { Device } from '../../../../app/device';
 import { ToastUtil } from '../../../../app/toast_util';
 import { EventBus } from '../../../../model/event/event_bus';
 import type { Product } from '../../../../model/product';
 import { GoodsServer } from '../../../../server/goods_server';
 import { signInBySms, standinSuite } from '../../../../server/testing/standin_harness';
 import { UrlOrder } from '../../../../server/url_order';
-import { renderPage } from '../../../testing/render_page';
+import { renderPage, setTestScreen } from '../../../testing/page_kit';
 import { registerPage } from '../../../widget/page_registry';
 import { AddressListPage } from '../user/address_list_page';
 import { OrderCreatePage, orderMayBePlacedMsg, orderMayBePlacedTitle, orderWithoutRecordMsg } from './order_create_page';
@@ -26,7 +24,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   Application.eventBus = new EventBus();
-  Device.screenWidth = 375;
+  setTestScreen();
   shortToasts = [];
   vi.spyOn(ToastUtil, 'showShort').mockImplementation((msg) => void shortToasts.push(msg));
   await signInBySms();
@@ -87,7 +85,7 @@ describe('OrderCreatePage hand-over against the stand-in', () => {
   ])('says the order may exist and leads to the order list when the answer is lost %s', async (_name, applied, made) => {
     await suite.standin.fault({ path: UrlOrder.addOrder, drop: true, applied, times: 1 });
     const before = (await ordersOf(131)).length;
-    renderPage(<StrictMode><OrderCreatePage product={await product(131)} /></StrictMode>, { root: <div>detail</div> });
+    renderPage(<OrderCreatePage product={await product(131)} />, { root: <div>detail</div> });
     fireEvent.click(screen.getByRole('button', { name: '收货地址' }));
     fireEvent.click(await screen.findByText('浙江省湖州市安吉县递铺街道胜利西路18号'));
     fireEvent.click(await screen.findByRole('button', { name: '下一步' }));

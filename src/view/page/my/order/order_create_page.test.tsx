@@ -1,17 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../app/application';
-import { Device } from '../../../../app/device';
 import { ToastUtil } from '../../../../app/toast_util';
 import { EventBus } from '../../../../model/event/event_bus';
 import { Product } from '../../../../model/product';
 import { User } from '../../../../model/user';
-import { MemoryBackHistory } from '../../../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../../../platform/navigation/navigator';
 import { OrderServer, type AddOrderFields } from '../../../../server/order_server';
+import { renderPage } from '../../../testing/page_kit';
 import { OrderCreatePage } from './order_create_page';
 
-let nav: PageNavigator;
 let sent: AddOrderFields[];
 
 const agency = Product.fromJson({
@@ -24,10 +21,6 @@ const agency = Product.fromJson({
 
 beforeEach(() => {
   Application.eventBus = new EventBus();
-  Application.user = User.fromJson({ id: 1001, phone: '13800138000' });
-  Device.screenWidth = 375;
-  nav = new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 });
-  setNavigator(nav);
   sent = [];
   // No stand-in activity has a day with fewer slots than the day before, which the choosers' case needs: the form
   // is read where it leaves the page.
@@ -35,14 +28,15 @@ beforeEach(() => {
   vi.spyOn(ToastUtil, 'showShort').mockImplementation(() => {});
 });
 afterEach(() => {
-  cleanup();
-  setNavigator(undefined);
   vi.restoreAllMocks();
 });
 
 function open(product: Product) {
-  render(<NavigatorView nav={nav} root={<div>detail</div>} />);
-  act(() => void nav.pushPage(<OrderCreatePage product={product} />));
+  renderPage(<OrderCreatePage product={product} />, {
+    root: <div>detail</div>,
+    screen: { width: 375 },
+    user: User.fromJson({ id: 1001, phone: '13800138000' }),
+  });
 }
 
 const pressed = (name: string | RegExp) => screen.getByRole('button', { name }).getAttribute('aria-pressed');

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../../../app/application';
-import { Device } from '../../../../app/device';
 import { EventBus } from '../../../../model/event/event_bus';
 import { OrderEvent } from '../../../../model/event/events';
 import { OrderInfo } from '../../../../model/order_info';
 import { signInBySms, standinSuite, type WorldPart } from '../../../../server/testing/standin_harness';
 import { UrlOrder } from '../../../../server/url_order';
-import { renderPage } from '../../../testing/render_page';
+import { renderPage, setTestScreen } from '../../../testing/page_kit';
 import { registerPage } from '../../../widget/page_registry';
 import { OrderPage } from './order_page';
 import { RefundApplyPage } from './refund_apply_page';
@@ -24,8 +22,7 @@ beforeEach(async () => {
   Application.eventBus = new EventBus();
   events = [];
   Application.eventBus.on(OrderEvent, (event) => events.push(event.type));
-  Device.screenWidth = 375;
-  Device.screenHeight = 667;
+  setTestScreen({ height: 667 });
   await signInBySms();
 });
 
@@ -82,11 +79,7 @@ describe('OrderPage against the stand-in', () => {
 describe('OrderPage delete when the answer is slow or lost', () => {
   const openUnpaid = async () => {
     const unpaid = await ownOrder((o) => o.status === 0);
-    renderPage(
-      <StrictMode>
-        <OrderPage index={1} />
-      </StrictMode>,
-    );
+    renderPage(<OrderPage index={1} />);
     const card = (await screen.findByText(unpaid.activityName)).closest('[data-order-id]') as HTMLElement;
     return { unpaid, card };
   };

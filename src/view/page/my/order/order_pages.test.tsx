@@ -1,19 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../app/application';
-import { Device } from '../../../../app/device';
 import { ToastUtil } from '../../../../app/toast_util';
 import { EventBus } from '../../../../model/event/event_bus';
 import { MainPageChangeTabEvent, MessageToNativeEvent, OrderEvent, ThirdPlatformPayEvent } from '../../../../model/event/events';
 import { OrderInfo } from '../../../../model/order_info';
 import { LotteryUser } from '../../../../model/user';
-import { MemoryBackHistory } from '../../../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../../../platform/navigation/navigator';
+import type { PageNavigator } from '../../../../platform/navigation/navigator';
 import { FakeClipboard, setClipboard } from '../../../../platform/web/clipboard';
 import { endAllHostRequests } from '../../../../presenter/host_request';
 import { OrderServer } from '../../../../server/order_server';
 import type { ListCallback } from '../../../../server/request_server';
+import { type RenderOptions, renderPage } from '../../../testing/page_kit';
 import { registerPage } from '../../../widget/page_registry';
 import { OrderCodePage, payCheckingText } from './order_code_page';
 import { OrderDetailPage } from './order_detail_page';
@@ -48,29 +47,20 @@ beforeEach(() => {
     fired.push(event);
     fire(event);
   });
-  Device.screenWidth = 375;
-  Device.screenHeight = 667;
-  nav = new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 });
-  setNavigator(nav);
   vi.spyOn(OrderServer.prototype, 'getOrderDetail').mockImplementation(() => {});
 });
 
 afterEach(() => {
   endAllHostRequests();
-  setNavigator(undefined);
   setClipboard(undefined);
   vi.restoreAllMocks();
 });
 
 /** Opens `page` above an empty root; `result` completes with the value it is closed with. */
-function open(page: ReactNode, { strict = false } = {}) {
-  const view = <NavigatorView nav={nav} root={<div>opener</div>} />;
-  render(strict ? <StrictMode>{view}</StrictMode> : view);
-  let result!: Promise<unknown>;
-  act(() => {
-    result = nav.pushPage(page);
-  });
-  return { result };
+function open(page: ReactNode, options?: RenderOptions) {
+  const view = renderPage(page, { root: <div>opener</div>, screen: { height: 667 }, ...options });
+  nav = view.nav;
+  return view;
 }
 
 const topPage = () => {
@@ -295,7 +285,7 @@ describe('OrderPage', () => {
   });
 
   it('a swipe that starts soon after the last one lifted still moves the selection when its snap settles', async () => {
-    open(<OrderPage index={0} />, { strict: true });
+    open(<OrderPage index={0} />);
     const pager = screen.getByRole('tabpanel', { name: '全部订单' }).parentElement!;
     Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 375 });
     Object.defineProperty(pager, 'scrollLeft', { configurable: true, writable: true, value: 0 });
@@ -336,7 +326,8 @@ describe('OrderDetailPage', () => {
   });
 
   it('draws the given order, then the fresh one, and again on every order refresh', async () => {
-    open(<OrderDetailPage orderInfo={paddle({ status: 0 })} isFromCodePage={false} />);
+    // Off: this counts the page's loads, and StrictMode's second mount loads once more.
+    open(<OrderDetailPage orderInfo={paddle({ status: 0 })} isFromCodePage={false} />, { strictMode: false });
     expect(await screen.findByText('电子码 **** ****')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '立即支付' })).toBeInTheDocument();
     act(() => details[0](true, paddle({ status: 13 })));
@@ -387,10 +378,11 @@ describe('OrderDetailPage', () => {
     open(<OrderDetailPage orderInfo={paddle({ status: 0 })} isFromCodePage={false} />);
     fireEvent.click(await screen.findByRole('button', { name: '立即支付' }));
     await screen.findByRole('button', { name: '去支付' });
+    const reads = details.length;
     await act(() => nav.handleBackKey());
     await waitFor(() => expect(nav.depth).toBe(1));
     await act(async () => undefined);
-    expect(details).toHaveLength(1);
+    expect(details).toHaveLength(reads);
   });
 
   it('shows a struck void code, the coupon expiry and the money rows', async () => {
@@ -409,7 +401,7 @@ describe('order refresh under StrictMode', () => {
   it('makes the detail page read its order again once per refresh', async () => {
     const reads: unknown[] = [];
     vi.mocked(OrderServer.prototype.getOrderDetail).mockImplementation((id) => void reads.push(id));
-    open(<OrderDetailPage orderInfo={paddle()} isFromCodePage={false} />, { strict: true });
+    open(<OrderDetailPage orderInfo={paddle()} isFromCodePage={false} />);
     await waitFor(() => expect(reads.length).toBeGreaterThan(0));
     const before = reads.length;
     await act(async () => Application.eventBus.fire(new OrderEvent(OrderEvent.refresh)));

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../../../app/application';
-import { Device } from '../../../../app/device';
 import { EventBus } from '../../../../model/event/event_bus';
 import { OrderInfo } from '../../../../model/order_info';
 import { FakeHostChannel, HostPlatformError, setHostChannel } from '../../../../platform/host/host_channel';
@@ -10,7 +8,7 @@ import { ModuleNativePresenter } from '../../../../presenter/module_native_prese
 import { OrderServer } from '../../../../server/order_server';
 import { signInBySms, standinSuite } from '../../../../server/testing/standin_harness';
 import { UrlOrder } from '../../../../server/url_order';
-import { renderPage } from '../../../testing/render_page';
+import { type RenderOptions, renderPage, setTestScreen } from '../../../testing/page_kit';
 import { registerPage } from '../../../widget/page_registry';
 import { OrderCodePage, payRecheckDelaysMs, payUnconfirmedText } from './order_code_page';
 import { OrderPayPage, payStartFailedMsg } from './order_pay_page';
@@ -26,8 +24,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   Application.eventBus = new EventBus();
-  Device.screenWidth = 375;
-  Device.screenHeight = 667;
+  setTestScreen({ height: 667 });
   host = new FakeHostChannel();
   setHostChannel(host);
   bridge = new ModuleNativePresenter();
@@ -51,12 +48,8 @@ async function unpaidOrder(): Promise<OrderInfo> {
   );
 }
 
-async function openAndPay(order: OrderInfo) {
-  renderPage(
-    <StrictMode>
-      <OrderPayPage orderInfo={order} isFromOrderDetailPage={false} />
-    </StrictMode>,
-  );
+async function openAndPay(order: OrderInfo, options?: RenderOptions) {
+  renderPage(<OrderPayPage orderInfo={order} isFromOrderDetailPage={false} />, options);
   fireEvent.click(await screen.findByRole('button', { name: '去支付' }));
   await waitFor(() => expect(host.calls.map((call) => call.method)).toEqual(['weChatPay']));
 }
@@ -82,7 +75,8 @@ describe('paying an order at the stand-in', () => {
   it('says the payment is being confirmed, without codes, when the server never sees it (another order was paid)', async () => {
     payRecheckDelaysMs.splice(0, payRecheckDelaysMs.length, 20, 20, 20);
     const order = await unpaidOrder();
-    await openAndPay(order);
+    // Off: this counts the code page's reads, and StrictMode's second mount reads once more.
+    await openAndPay(order, { strictMode: false });
     await hostSaysPaid();
     expect(await screen.findByText(payUnconfirmedText, { collapseWhitespace: false })).toBeInTheDocument();
     expect(screen.getByText('支付确认中')).toBeInTheDocument();

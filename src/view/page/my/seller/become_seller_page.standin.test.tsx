@@ -1,13 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../app/application';
-import { Device } from '../../../../app/device';
 import { ToastUtil } from '../../../../app/toast_util';
 import { EventBus } from '../../../../model/event/event_bus';
 import { signInBySms, standinSuite } from '../../../../server/testing/standin_harness';
 import { UrlSeller } from '../../../../server/url_server';
 import { UserServer } from '../../../../server/user_server';
-import { renderPage } from '../../../testing/render_page';
+import { renderPage, setTestScreen } from '../../../testing/page_kit';
 import { BecomeSellerPage } from './become_seller_page';
 
 const suite = standinSuite();
@@ -15,8 +14,7 @@ let shortToasts: string[];
 
 beforeEach(() => {
   Application.eventBus = new EventBus();
-  Device.screenWidth = 375;
-  Device.screenHeight = 812;
+  setTestScreen();
   shortToasts = [];
   vi.spyOn(ToastUtil, 'showShort').mockImplementation((msg) => void shortToasts.push(msg));
 });

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../app/application';
-import { Device } from '../../../../app/device';
 import { ToastUtil } from '../../../../app/toast_util';
 import { EventBus } from '../../../../model/event/event_bus';
 import { MessageToNativeEvent, ScanQrCodeEvent } from '../../../../model/event/events';
 import { signInBySms, standinSuite } from '../../../../server/testing/standin_harness';
 import { UrlOrder } from '../../../../server/url_order';
-import { renderPage } from '../../../testing/render_page';
+import { renderPage, setTestScreen } from '../../../testing/page_kit';
 import { SellerCenterPage } from './seller_center_page';
 
 const suite = standinSuite();
@@ -16,7 +14,7 @@ let hostCalls: string[];
 
 beforeEach(() => {
   Application.eventBus = new EventBus();
-  Device.screenWidth = 375;
+  setTestScreen();
   hostCalls = [];
   Application.eventBus.on(MessageToNativeEvent, (event) => hostCalls.push(`${event.methodName}:${event.data}`));
   vi.spyOn(ToastUtil, 'showShort').mockImplementation(() => {});
@@ -27,9 +25,9 @@ afterEach(() => {
 });
 
 /** Opens the centre signed in with `phone`; by default the fixture merchant 1's own, user 1002's. */
-async function open(phone = '13900139000', { strict = false } = {}) {
+async function open(phone = '13900139000') {
   await signInBySms(phone);
-  const page = renderPage(strict ? <StrictMode><SellerCenterPage /></StrictMode> : <SellerCenterPage />);
+  const page = renderPage(<SellerCenterPage />);
   await screen.findByText('商户中心');
   return page;
 }
@@ -77,7 +75,7 @@ describe('SellerCenterPage redeeming at the stand-in', () => {
   });
 
   it('redeems nothing for a scan result no tap asked for, nor for a second result after the first', async () => {
-    await open(undefined, { strict: true });
+    await open();
     const { code } = await paidOrderCode(1011);
     await hostSends(code);
     expect(await consumed()).toEqual([]);
@@ -90,7 +88,7 @@ describe('SellerCenterPage redeeming at the stand-in', () => {
   });
 
   it('asks the host once and redeems once for a double tap', async () => {
-    await open(undefined, { strict: true });
+    await open();
     const { code } = await paidOrderCode(1011);
     const button = screen.getByRole('button', { name: '扫一扫' });
     fireEvent.click(button);
@@ -102,7 +100,7 @@ describe('SellerCenterPage redeeming at the stand-in', () => {
   });
 
   it('drops the result of a scan asked for by a page that has closed since', async () => {
-    const page = await open(undefined, { strict: true });
+    const page = await open();
     const { code } = await paidOrderCode(1011);
     fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
     page.unmount();

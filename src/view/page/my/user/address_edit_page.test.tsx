@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../app/application';
-import { Device } from '../../../../app/device';
 import { ToastUtil } from '../../../../app/toast_util';
 import { EventBus } from '../../../../model/event/event_bus';
 import { showRegionPicker, type RegionResult } from '../../../../platform/screen/region_picker';
-import { renderPage } from '../../../testing/render_page';
+import { renderPage, setTestScreen } from '../../../testing/page_kit';
 import { AddressEditPage } from './address_edit_page';
 
 vi.mock('../../../../platform/screen/region_picker', () => ({ showRegionPicker: vi.fn() }));
@@ -14,7 +13,7 @@ const chengdu: RegionResult = { provinceName: '四川省', provinceId: '510000',
 
 beforeEach(() => {
   Application.eventBus = new EventBus();
-  Device.screenWidth = 375;
+  setTestScreen();
   vi.spyOn(ToastUtil, 'showShort').mockImplementation(() => {});
   vi.mocked(showRegionPicker).mockReset();
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../app/application';
-import { Device } from '../../../../app/device';
 import { AddressInfo } from '../../../../model/address_info';
 import { EventBus } from '../../../../model/event/event_bus';
 import { AddressEvent } from '../../../../model/event/events';
@@ -9,7 +8,7 @@ import type { PageNavigator } from '../../../../platform/navigation/navigator';
 import { showRegionPicker, type RegionResult } from '../../../../platform/screen/region_picker';
 import { signInBySms, standinSuite } from '../../../../server/testing/standin_harness';
 import { UrlOrder } from '../../../../server/url_server';
-import { renderPage, renderRoot } from '../../../testing/render_page';
+import { renderPage, renderRoot, setTestScreen } from '../../../testing/page_kit';
 import { registerPage } from '../../../widget/page_registry';
 import { AddressEditPage } from './address_edit_page';
 import { AddressListPage } from './address_list_page';
@@ -22,7 +21,7 @@ let events: AddressEvent[];
 
 beforeEach(() => {
   Application.eventBus = new EventBus();
-  Device.screenWidth = 375;
+  setTestScreen();
   events = [];
   Application.eventBus.on(AddressEvent, (event) => events.push(event));
 });

@@ -1,32 +1,25 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
-import { Application } from '../../../app/application';
-import { EventBus } from '../../../model/event/event_bus';
-import { MemoryBackHistory } from '../../../platform/navigation/history';
-import { NavigatorView, PageNavigator, setNavigator } from '../../../platform/navigation/navigator';
-import { ShareInformPage } from './share_inform_page';
+import { Application } from '../../../../app/application';
+import { EventBus } from '../../../../model/event/event_bus';
+import { renderPage, testNavigator } from '../../../testing/page_kit';
+import { ShareInformPage } from '../share_inform_page';
 
-/** A navigator without transitions and a fresh bus; `events` collects what is fired of the given classes. */
+/** The test navigator and a fresh bus; `fired` collects what is fired of the classes given to `listen`. */
 export function communityStage() {
-  const nav = new PageNavigator({ history: new MemoryBackHistory(), transitionMs: 0 });
-  setNavigator(nav);
+  const { nav } = testNavigator();
   Application.eventBus = new EventBus();
   const fired: object[] = [];
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes of every constructor shape
   const listen = (...types: Array<new (...args: any[]) => object>) => {
     for (const type of types) Application.eventBus.on(type, (event) => fired.push(event));
   };
-  const open = (page: ReactNode) => {
-    const view = render(<NavigatorView nav={nav} root={null} />, { reactStrictMode: true });
-    act(() => void nav.pushPage(page));
-    return view;
-  };
+  const open = (page: ReactNode) => renderPage(page);
   return { nav, fired, listen, open };
 }
 
 export function leaveStage(): void {
-  setNavigator(undefined);
   Application.user = undefined;
 }
 
