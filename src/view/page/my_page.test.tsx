@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { LocalDataHelper } from '../../database/local_data_helper';
@@ -10,7 +11,7 @@ import { NavigatorView } from '../../platform/navigation/navigator';
 import { OrderServer } from '../../server/order_server';
 import type { RecordCallback } from '../../server/service_reply';
 import { SellerServer } from '../../server/seller_server';
-import { type PageKit, renderWithNavigator, settle, setUpPageKit, tearDownPageKit } from './my/page_test_kit';
+import { type PageKit, settle, setUpPageKit, tearDownPageKit } from './my/page_test_kit';
 import { MyPage } from './my_page';
 
 const stubs = [
@@ -41,13 +42,18 @@ function storeUser(json: Record<string, unknown> = storedUser) {
 }
 
 /** The tab under the root page; `rebuild` is the root page's next build, handing the tab new arguments. */
-function renderTab() {
-  let build = 0;
-  const view = renderWithNavigator(kit, <MyPage build={build} />);
+function renderTab(buildAtMount = 0) {
+  let build = buildAtMount;
+  const tree = () => (
+    <StrictMode>
+      <NavigatorView nav={kit.nav} root={<MyPage build={build} />} />
+    </StrictMode>
+  );
+  const view = render(tree());
   return {
     rebuild: async () => {
       build += 1;
-      view.rerender(<NavigatorView nav={kit.nav} root={<MyPage build={build} />} />);
+      view.rerender(tree());
       await settle();
     },
   };
@@ -90,14 +96,9 @@ describe('MyPage counters owed to a rebuild it could not act on yet', () => {
   ])('loads them once the stored user is read when %s', async (_case, buildAtMount, rebuildsBeforeRead) => {
     storeUser();
     const release = holdStoredUserRead();
-    let build = buildAtMount;
-    const view = renderWithNavigator(kit, <MyPage build={build} />);
+    const tab = renderTab(buildAtMount);
     await settle();
-    for (let i = 0; i < rebuildsBeforeRead; i++) {
-      build += 1;
-      view.rerender(<NavigatorView nav={kit.nav} root={<MyPage build={build} />} />);
-      await settle();
-    }
+    for (let i = 0; i < rebuildsBeforeRead; i++) await tab.rebuild();
     expect(statAnswers).toHaveLength(0);
 
     await release();
@@ -109,7 +110,7 @@ describe('MyPage counters owed to a rebuild it could not act on yet', () => {
 
   it('asks nothing when no user was stored', async () => {
     const release = holdStoredUserRead();
-    renderWithNavigator(kit, <MyPage build={1} />);
+    renderTab(1);
     await settle();
     await release();
     expect(statAnswers).toHaveLength(0);
@@ -262,6 +263,37 @@ describe('MyPage signed in', () => {
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByText('重新申请'));
     await settle();
     expect(kit.opened.map((o) => o.name)).toEqual(['BecomeSellerPage']);
+  });
+
+  it.each([
+    ['no record', undefined, 'BecomeSellerPage'],
+    ['under review', { status: '0' }, undefined],
+    ['rejected', { status: '2', appReason: '资料不全' }, undefined],
+  ])('an approved merchant keeps 商户中心 after a later answer of %s, which still routes the tap', async (_case, record, page) => {
+    await signedIn();
+    fireEvent.click(screen.getByText('成为商户'));
+    await answerSeller({ status: '1' });
+    expect(kit.opened.map((o) => o.name)).toEqual(['SellerCenterPage']);
+    fireEvent.click(screen.getByText('商户中心'));
+    await answerSeller(record);
+    expect(screen.getByText('商户中心')).toBeInTheDocument();
+    expect(screen.queryByText('成为商户')).toBeNull();
+    expect(kit.opened.map((o) => o.name)).toEqual(page ? ['SellerCenterPage', page] : ['SellerCenterPage']);
+    if (record?.status === '0') expect(kit.lastToast()).toBe('正在审核，请耐心等待~');
+    if (record?.status === '2') expect(await screen.findByRole('alertdialog')).toHaveTextContent('资料不全');
+  });
+
+  it('a new sign-in of another user drops the previous user\'s 商户中心 before their own check answers', async () => {
+    await signedIn();
+    fireEvent.click(screen.getByText('成为商户'));
+    await answerSeller({ status: '1' });
+    const other = User.fromJson({ id: 1003, name: '溪边听雨', phone: '13700137000' });
+    Application.user = other;
+    act(() => Application.eventBus.fire(new UserStatusEvent(true, other)));
+    await settle();
+    expect(screen.getByText('成为商户')).toBeInTheDocument();
+    await answerSeller(undefined);
+    expect(screen.getByText('成为商户')).toBeInTheDocument();
   });
 
   it('a failed merchant check closes the overlay and changes nothing', async () => {

@@ -52,7 +52,16 @@ export function MyPage({ build }: MyPageProps) {
   const [sellerTitle, setSellerTitle] = useState(becomeSellerTitle);
   const [orderStat, setOrderStat] = useState(zeroStat);
   // Read by the callbacks at the moment they run, ahead of the next render.
-  const live = useRef({ isLogin: false, mounted: true, statRequest: 0, signInSeen: false, userRead: false, statOwed: false });
+  const live = useRef({
+    isLogin: false,
+    mounted: true,
+    statRequest: 0,
+    signInSeen: false,
+    userRead: false,
+    statOwed: false,
+    // Whose merchant title the menu shows.
+    titleUserId: undefined as number | undefined,
+  });
   logs('---------------MyPage----------------build');
 
   const _getUserOrderStat = () => {
@@ -80,7 +89,7 @@ export function MyPage({ build }: MyPageProps) {
   };
 
   const _checkSellerStatusEnterPage = (record: MerchantInfo | undefined, entered: boolean) => {
-    setSellerTitle(sellerMenuTitle(record));
+    setSellerTitle((current) => sellerMenuTitle(current, record));
     if (!entered) return;
     switch (sellerRoute(record)) {
       case 'apply':
@@ -101,6 +110,10 @@ export function MyPage({ build }: MyPageProps) {
   };
 
   const applyLogin = (status: boolean, signedInUser: User | undefined) => {
+    const titleUserId = status ? signedInUser?.id : undefined;
+    // The merchant title belongs to one user: a sign-out or another user starts again from "成为商户".
+    if (!status || live.current.titleUserId !== titleUserId) setSellerTitle(becomeSellerTitle);
+    live.current.titleUserId = titleUserId;
     live.current.isLogin = status;
     setIsLogin(status);
     setUser(status ? signedInUser : undefined);
@@ -109,6 +122,8 @@ export function MyPage({ build }: MyPageProps) {
   useEffect(() => {
     const state = live.current;
     state.mounted = true;
+    // A remount reads storage again; the read of a mount already cleaned up is dropped.
+    let active = true;
     // The root rebuilt before this page's code was in: that rebuild's reload is still owed.
     if (build !== undefined && build > 0) state.statOwed = true;
     const userStatus = Application.eventBus.on(UserStatusEvent, (event) => {
@@ -118,12 +133,11 @@ export function MyPage({ build }: MyPageProps) {
       applyLogin(event.status, event.user ?? Application.user);
       // The menu follows the user now signed in, never the one before.
       if (event.status) _checkSeller(false);
-      else setSellerTitle(becomeSellerTitle);
       _getUserOrderStat();
     });
     void LocalDataHelper.getUser((stored) => {
       // A sign-in that came first is newer than what storage held.
-      if (state.signInSeen) return;
+      if (!active || state.signInSeen) return;
       state.userRead = true;
       Application.user = stored;
       if (!stored) {
@@ -141,6 +155,7 @@ export function MyPage({ build }: MyPageProps) {
     const orders = Application.eventBus.on(OrderEvent, () => _getUserOrderStat());
     _getUserOrderStat();
     return () => {
+      active = false;
       state.mounted = false;
       userStatus.cancel();
       orders.cancel();

@@ -20,14 +20,30 @@ describe('orderBadge', () => {
 describe('sellerRoute', () => {
   const record = (json: Record<string, unknown>) => MerchantInfo.fromJson(json);
   it.each([
-    ['no record', undefined, 'apply', '成为商户'],
-    ['under review', record({ status: '0' }), 'underReview', '成为商户'],
-    ['approved', record({ status: '1' }), 'center', '商户中心'],
-    ['rejected', record({ status: '2', appReason: '执照不清晰' }), 'rejected', '成为商户'],
-    ['an unknown status', record({ status: '9' }), 'none', '成为商户'],
-    ['a record without status', record({}), 'none', '成为商户'],
-  ])('%s leads to %s', (_case, merchant, route, title) => {
+    ['no record', undefined, 'apply'],
+    ['under review', record({ status: '0' }), 'underReview'],
+    ['approved', record({ status: '1' }), 'center'],
+    ['rejected', record({ status: '2', appReason: '执照不清晰' }), 'rejected'],
+    ['an unknown status', record({ status: '9' }), 'none'],
+    ['a record without status', record({}), 'none'],
+  ])('%s leads to %s', (_case, merchant, route) => {
     expect(sellerRoute(merchant)).toBe(route);
-    expect(sellerMenuTitle(merchant)).toBe(title);
+  });
+});
+
+describe('sellerMenuTitle', () => {
+  const record = (json: Record<string, unknown>) => MerchantInfo.fromJson(json);
+  it.each([
+    ['no record', '成为商户', '成为商户', undefined],
+    ['no record after an approval', '商户中心', '商户中心', undefined],
+    ['under review', '成为商户', '成为商户', record({ status: '0' })],
+    ['under review after an approval', '商户中心', '商户中心', record({ status: '0' })],
+    ['approved', '成为商户', '商户中心', record({ status: '1' })],
+    ['approved again', '商户中心', '商户中心', record({ status: '1' })],
+    ['rejected', '成为商户', '成为商户', record({ status: '2' })],
+    ['rejected after an approval', '商户中心', '商户中心', record({ status: '2' })],
+    ['an unknown status after an approval', '商户中心', '商户中心', record({ status: '9' })],
+  ])('%s: %s becomes %s', (_case, current, next, merchant) => {
+    expect(sellerMenuTitle(current, merchant)).toBe(next);
   });
 });

@@ -34,7 +34,8 @@ export function sellerRoute(record: MerchantInfo | undefined): SellerRoute {
 export const becomeSellerTitle = '成为商户';
 export const sellerCenterTitle = '商户中心';
 
-/** The menu's fourth title for a merchant record: the centre only for an approved merchant. */
-export function sellerMenuTitle(record: MerchantInfo | undefined): string {
-  return sellerRoute(record) === 'center' ? sellerCenterTitle : becomeSellerTitle;
+/** The menu's fourth title after a merchant record of the same user: an approval turns it into the centre, and
+ * nothing turns it back (only a sign-out or another user resets it). */
+export function sellerMenuTitle(current: string, record: MerchantInfo | undefined): string {
+  return sellerRoute(record) === 'center' ? sellerCenterTitle : current;
 }
