@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Device } from '../../../../app/device';
-import { OrderInfo } from '../../../../model/order_info';
+import { OrderInfo, OrderStatus } from '../../../../model/order_info';
 import { ProductDeliverType } from '../../../../model/product';
 import { usePageRoute } from '../../../../platform/navigation/navigator';
 import { OrderServer } from '../../../../server/order_server';
@@ -71,7 +71,7 @@ export const payRecheckDelaysMs = [1000, 2000, 3000, 4000];
 export type PaymentState = 'paid' | 'checking' | 'unconfirmed';
 
 function heldUnpaid(order: OrderInfo): boolean {
-  return order.status === undefined || order.status === OrderInfo.statusUnpaid;
+  return order.status === undefined || order.status === OrderStatus.unpaid;
 }
 
 /**

@@ -3,7 +3,7 @@ import { AppColors } from '../../../../constant/colors';
 import { Application } from '../../../../app/application';
 import { ToastUtil } from '../../../../app/toast_util';
 import { AddressInfo } from '../../../../model/address_info';
-import { ProductDeliverType, type Product } from '../../../../model/product';
+import { isAgency, isOwn, isShop, type Product, ProductDeliverType } from '../../../../model/product';
 import { KeyboardUtil } from '../../../../platform/screen/keyboard';
 import { usePageRoute } from '../../../../platform/navigation/navigator';
 import { OrderServer } from '../../../../server/order_server';
@@ -22,9 +22,6 @@ import { usePageLife } from '../../../state/use_page_life';
 import {
   checkOrderForm,
   initialOrderForm,
-  isAgency,
-  isOwn,
-  isShop,
   orderFormReducer,
   present,
   stepUp,
