@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Device } from '../../../../app/device';
 import { OrderInfo, OrderStatus } from '../../../../model/order_info';
 import { ProductDeliverType } from '../../../../model/product';
@@ -84,6 +84,8 @@ function useFreshOrder(given: OrderInfo, isPay: boolean): { order: OrderInfo; pa
   const [order, setOrder] = useState(given);
   const [ended, setEnded] = useState(!isPay || !heldUnpaid(given));
   const id = given.id;
+  // The first read of this mount, kept so that StrictMode's second run of the effect waits for it instead of asking again.
+  const firstRead = useRef<{ id: number; answer: Promise<OrderInfo | undefined> } | undefined>(undefined);
   useEffect(() => {
     if (id === undefined) {
       setEnded(true);
@@ -92,16 +94,21 @@ function useFreshOrder(given: OrderInfo, isPay: boolean): { order: OrderInfo; pa
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let known = given;
-    const read = (attempt: number) => {
-      OrderServer.getInstance().getOrderDetail(id, (success, fresh) => {
+    const ask = () =>
+      new Promise<OrderInfo | undefined>((resolve) =>
+        OrderServer.getInstance().getOrderDetail(id, (success, fresh) => resolve(success ? fresh : undefined)),
+      );
+    const read = (attempt: number, answer: Promise<OrderInfo | undefined>) => {
+      void answer.then((fresh) => {
         if (!alive) return;
-        if (success && fresh) setOrder((known = fresh));
+        if (fresh) setOrder((known = fresh));
         const again = isPay && attempt < payRecheckDelaysMs.length && heldUnpaid(known);
         setEnded(!again);
-        if (again) timer = setTimeout(() => read(attempt + 1), payRecheckDelaysMs[attempt]);
+        if (again) timer = setTimeout(() => read(attempt + 1, ask()), payRecheckDelaysMs[attempt]);
       });
     };
-    read(0);
+    if (firstRead.current?.id !== id) firstRead.current = { id, answer: ask() };
+    read(0, firstRead.current.answer);
     return () => {
       alive = false;
       clearTimeout(timer);
