@@ -19,19 +19,37 @@ export class OrderStat extends defineRecord({
   toRefund: int,
 }) {}
 
+/** An order's `status` as the server sends it. */
+export const OrderStatus = {
+  unpaid: 0,
+  issuing: 1,
+  toUse: 2,
+  refundAsked: 3,
+  refundRefused: 4,
+  refunding: 5,
+  toDraw: 6,
+  toComment: 10,
+  done: 11,
+  refunded: 12,
+  cancelled: 13,
+  refundFailed: 14,
+  expired: 15,
+} as const;
+export type OrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus];
+
 const statusLabels = new Map<number, string>([
-  [0, '待付款'],
-  [1, '待出票'],
-  [3, '申请退款待商家审核'],
-  [4, '商家拒绝退款'],
-  [5, '退款中'],
-  [6, '待开奖'],
-  [10, '待评价'],
-  [11, '已完成'],
-  [12, '已退款'],
-  [13, '已取消'],
-  [14, '退款失败'],
-  [15, '已过期'],
+  [OrderStatus.unpaid, '待付款'],
+  [OrderStatus.issuing, '待出票'],
+  [OrderStatus.refundAsked, '申请退款待商家审核'],
+  [OrderStatus.refundRefused, '商家拒绝退款'],
+  [OrderStatus.refunding, '退款中'],
+  [OrderStatus.toDraw, '待开奖'],
+  [OrderStatus.toComment, '待评价'],
+  [OrderStatus.done, '已完成'],
+  [OrderStatus.refunded, '已退款'],
+  [OrderStatus.cancelled, '已取消'],
+  [OrderStatus.refundFailed, '退款失败'],
+  [OrderStatus.expired, '已过期'],
 ]);
 
 const ticketTypeLabels = new Map<string, string>([
@@ -101,8 +119,6 @@ export class OrderInfo extends defineRecord({
   idCards: list(record(() => OrderIdCard)),
   addressInfo: record(() => AddressInfo),
 }) {
-  /** `status` of an order not paid yet. */
-  static readonly statusUnpaid = 0;
   static readonly orderTypeAll = '0';
   static readonly orderTypePay = '1';
   static readonly orderTypeUse = '2';
@@ -110,7 +126,7 @@ export class OrderInfo extends defineRecord({
   static readonly orderTypeServe = '4';
 
   getStatusStr(): string {
-    if (this.status === 2) return this.ticketType === ProductDeliverType.ticketTypeExpress ? '待发货' : '待使用';
+    if (this.status === OrderStatus.toUse) return this.ticketType === ProductDeliverType.ticketTypeExpress ? '待发货' : '待使用';
     return (this.status !== undefined && statusLabels.get(this.status)) || '';
   }
 

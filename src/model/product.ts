@@ -139,3 +139,17 @@ export class Product extends defineRecord({
   static readonly merchantTypeDZXZ = '2';
   static readonly merchantTypeSettledBusiness = '3';
 }
+
+/** A product, or an order of one: both carry the merchant kind. */
+export interface OfMerchantKind {
+  merchantType?: string | null;
+}
+
+/** The platform's own activities. */
+export const isOwn = (item: OfMerchantKind) => item.merchantType === Product.merchantTypeSelf;
+/** Agency tickets. */
+export const isAgency = (item: OfMerchantKind) => item.merchantType === Product.merchantTypePN;
+/** Coupons with a validity and a booking link. */
+export const isCoupon = (item: OfMerchantKind) => item.merchantType === Product.merchantTypeDZXZ;
+/** A settled shop's goods. */
+export const isShop = (item: OfMerchantKind) => item.merchantType === Product.merchantTypeSettledBusiness;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Product } from '../../model/product';
+import { isAgency, Product } from '../../model/product';
 import { AppMoneyUtil } from '../../util/app_money_util';
 import { dateToYMD } from '../../util/date_text';
 import { ImageUtil } from '../../util/image_util';
@@ -35,7 +35,7 @@ export function isLastCard({ index, count }: { index: number; count: number }): 
 /** The address a small or three-picture card loads: the thumbnail, but the picture itself for ticket agencies. */
 export function listPictureUrl(product: Product, url: string): string {
   if (StringUtil.isBlank(url)) return url;
-  return product.merchantType === Product.merchantTypePN ? url : ImageUtil.getThumbnailImageUrl(url);
+  return isAgency(product) ? url : ImageUtil.getThumbnailImageUrl(url);
 }
 
 export function openProductDetail(product: Product): void {

@@ -5,7 +5,7 @@ import { CommunityInfo } from '../../model/community_info';
 import { User } from '../../model/user';
 import { navigatorPushToLogin } from '../widget/app_widget';
 import { pushNamedPage } from '../widget/page_registry';
-import { applyCollectAnswer, WaterfallGridWidget } from './waterfall_grid_widget';
+import { WaterfallGridWidget } from './waterfall_grid_widget';
 
 vi.mock('../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
 vi.mock('../widget/app_widget', () => ({ navigatorPushToLogin: vi.fn() }));
@@ -21,21 +21,6 @@ afterEach(() => {
 });
 
 const post = (fields: Record<string, unknown>) => CommunityInfo.fromJson({ id: 42, picUrl: 'https://i/c.jpg,https://i/d.jpg', title: '湖', ...fields });
-
-describe('applyCollectAnswer', () => {
-  it.each([
-    { before: { hasCollect: true, collectCount: 5 }, success: true, after: { hasCollect: false, collectCount: 4 } },
-    { before: { hasCollect: false, collectCount: 5 }, success: true, after: { hasCollect: true, collectCount: 6 } },
-    { before: { collectCount: undefined }, success: true, after: { hasCollect: true, collectCount: 1 } },
-    { before: { hasCollect: true, collectCount: undefined }, success: true, after: { hasCollect: false, collectCount: 0 } },
-    { before: { hasCollect: true, collectCount: 0 }, success: true, after: { hasCollect: false, collectCount: 0 } },
-    { before: { hasCollect: true, collectCount: 5 }, success: false, after: { hasCollect: true, collectCount: 5 } },
-  ])('turns $before into $after when success is $success', ({ before, success, after }) => {
-    const info = post(before);
-    applyCollectAnswer(info, success);
-    expect({ hasCollect: info.hasCollect, collectCount: info.collectCount }).toEqual(after);
-  });
-});
 
 describe('WaterfallGridWidget', () => {
   it.each([

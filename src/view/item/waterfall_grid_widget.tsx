@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Application } from '../../app/application';
 import type { CommunityInfo } from '../../model/community_info';
-import { CommunityServer } from '../../server/community_server';
+import { collectPost } from '../../presenter/post_collect';
 import { AppColors, argb } from '../../constant/colors';
 import { StringUtil } from '../../util/string_util';
 import { UserUtil } from '../../util/user_util';
@@ -15,32 +15,6 @@ const reviewOverlays: Record<number, { background: number; icon: string; text: s
   0: { background: AppColors.reviewPending, icon: 'shz.png', text: '审核中…' },
   2: { background: AppColors.reviewRejected, icon: 'shwtg.png', text: '审核不通过' },
 };
-
-/** Turns the shared post's collect state the other way, count with it; the count never goes below 0. */
-export function flipCollect(info: CommunityInfo): void {
-  const count = info.collectCount ?? 0;
-  info.collectCount = info.hasCollect === true ? Math.max(0, count - 1) : count + 1;
-  info.hasCollect = info.hasCollect !== true;
-}
-
-/** Flips the shared post's collect state once the server has flipped it. */
-export function applyCollectAnswer(info: CommunityInfo, success: boolean): void {
-  if (success) flipCollect(info);
-}
-
-/**
- * After a collect whose answer never came the server may or may not have flipped it: the shared post takes the
- * state the server holds, then `settled` runs. A post that cannot be read back keeps what it shows.
- */
-export function readCollectBack(info: CommunityInfo, settled: () => void): void {
-  if (info.id === undefined || info.createId === undefined) return;
-  CommunityServer.getInstance().findShare(info.id, info.createId, (post) => {
-    if (!post) return;
-    info.hasCollect = post.hasCollect === true;
-    info.collectCount = post.collectCount ?? 0;
-    settled();
-  });
-}
 
 const touchPost = () => preloadNamedPage('ShareDetailPage');
 
@@ -91,14 +65,7 @@ export function WaterfallGridWidget({ isFromUserHomePage, communityInfo }: Water
       navigatorPushToLogin();
       return;
     }
-    CommunityServer.getInstance().favourite(communityInfo.id!, (success, _value, lost) => {
-      if (lost) {
-        readCollectBack(communityInfo, life.guard(redraw));
-        return;
-      }
-      applyCollectAnswer(communityInfo, success);
-      if (life.mounted) redraw();
-    });
+    collectPost(communityInfo, { shownAtOnce: false, redraw: life.guard(redraw) });
   };
 
   const review = isFromUserHomePage && communityInfo.reviewStatus !== 1 ? reviewOverlays[communityInfo.reviewStatus ?? -1] : undefined;

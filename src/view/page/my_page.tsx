@@ -19,7 +19,7 @@ import { localImage, netOvalImageWidget } from '../widget/image_builder';
 import { Loading } from '../widget/loading';
 import { pushNamedPage } from '../widget/page_registry';
 import { EnterList } from './my/enter_list';
-import { becomeSellerTitle, orderBadge, sellerMenuTitle, sellerRoute } from './my/my_page_rules';
+import { initialMyPageState, type MyPageEvent, myPageReducer, orderBadge, sellerRoute } from './my/my_page_rules';
 import styles from './my_page.module.css';
 
 const shortcuts = [
@@ -29,18 +29,6 @@ const shortcuts = [
   { index: 4, icon: 'ic_tksh.png', label: '退款/售后', count: (stat: OrderStat) => stat.toRefund },
 ] as const;
 
-const zeroStat = () => OrderStat.fromJson({ toPay: 0, toConsume: 0, toComment: 0, toRefund: 0 });
-
-/** Missing counts read as 0. */
-function statOf(record: OrderStat | undefined): OrderStat {
-  return OrderStat.fromJson({
-    toPay: record?.toPay ?? 0,
-    toConsume: record?.toConsume ?? 0,
-    toComment: record?.toComment ?? 0,
-    toRefund: record?.toRefund ?? 0,
-  });
-}
-
 export interface MyPageProps {
   /** Counts the root page's rebuilds; each new value reloads the counters. */
   build?: number;
@@ -48,34 +36,25 @@ export interface MyPageProps {
 
 /** The "我的" tab: who is signed in, the order counters, and the way into the user's own pages. */
 export function MyPage({ build }: MyPageProps) {
-  const [isLogin, setIsLogin] = useState(false);
-  const [user, setUser] = useState<User | undefined>(undefined);
-  const [sellerTitle, setSellerTitle] = useState(becomeSellerTitle);
-  const [orderStat, setOrderStat] = useState(zeroStat);
+  const [state, setState] = useState(initialMyPageState);
+  const { isLogin, user, sellerTitle, orderStat } = state;
   // Read by the callbacks at the moment they run, ahead of the next render.
-  const live = useRef({
-    isLogin: false,
-    statRequest: 0,
-    signInSeen: false,
-    userRead: false,
-    statOwed: false,
-    // Whose merchant title the menu shows.
-    titleUserId: undefined as number | undefined,
-  });
+  const live = useRef(state);
   const life = usePageLife();
   logs('---------------MyPage----------------build');
 
-  const _getUserOrderStat = () => {
-    const tag = ++live.current.statRequest;
-    if (!live.current.isLogin) {
-      setOrderStat(zeroStat());
-      return;
+  const dispatch = (event: MyPageEvent) => {
+    const next = myPageReducer(live.current, event);
+    live.current = next;
+    setState(next);
+    const { adoptStored, checkSeller, loadStat } = next.due;
+    if (adoptStored) Application.user = next.user;
+    if (checkSeller) _checkSeller(false);
+    if (loadStat !== undefined) {
+      OrderServer.getInstance().getUserOrderStat((_success, record) => {
+        if (life.mounted) dispatch({ type: 'statAnswered', tag: loadStat, record });
+      });
     }
-    OrderServer.getInstance().getUserOrderStat((_success, record) => {
-      // Only the newest request counts, and only while someone is still signed in.
-      if (tag !== live.current.statRequest || !live.current.isLogin || !life.mounted) return;
-      setOrderStat(statOf(record));
-    });
   };
 
   const _checkSeller = (entered: boolean) => {
@@ -90,7 +69,7 @@ export function MyPage({ build }: MyPageProps) {
   };
 
   const _checkSellerStatusEnterPage = (record: MerchantInfo | undefined, entered: boolean) => {
-    setSellerTitle((current) => sellerMenuTitle(current, record));
+    dispatch({ type: 'sellerAnswered', record });
     if (!entered) return;
     switch (sellerRoute(record)) {
       case 'apply':
@@ -110,50 +89,17 @@ export function MyPage({ build }: MyPageProps) {
     }
   };
 
-  const applyLogin = (status: boolean, signedInUser: User | undefined) => {
-    const titleUserId = status ? signedInUser?.id : undefined;
-    // The merchant title belongs to one user: a sign-out or another user starts again from "成为商户".
-    if (!status || live.current.titleUserId !== titleUserId) setSellerTitle(becomeSellerTitle);
-    live.current.titleUserId = titleUserId;
-    live.current.isLogin = status;
-    setIsLogin(status);
-    setUser(status ? signedInUser : undefined);
-  };
-
   useEffect(() => {
-    const state = live.current;
     // A remount reads storage again; the read of a mount already cleaned up is dropped.
     let active = true;
-    // The root rebuilt before this page's code was in: that rebuild's reload is still owed.
-    if (build !== undefined && build > 0) state.statOwed = true;
+    dispatch({ type: 'opened', build });
     const userStatus = life.on(UserStatusEvent, (event) => {
-      state.signInSeen = true;
-      state.userRead = true;
-      state.statOwed = false;
-      applyLogin(event.status, event.user ?? Application.user);
-      // The menu follows the user now signed in, never the one before.
-      if (event.status) _checkSeller(false);
-      _getUserOrderStat();
+      dispatch({ type: 'userStatus', status: event.status, user: event.user ?? Application.user });
     });
     void LocalDataHelper.getUser((stored) => {
-      // A sign-in that came first is newer than what storage held.
-      if (!active || state.signInSeen) return;
-      state.userRead = true;
-      Application.user = stored;
-      if (!stored) {
-        applyLogin(false, undefined);
-        return;
-      }
-      applyLogin(true, stored);
-      _checkSeller(false);
-      // A rebuild that came while the stored user was still being read reloads now, for that user.
-      if (state.statOwed) {
-        state.statOwed = false;
-        _getUserOrderStat();
-      }
+      if (active) dispatch({ type: 'storedUser', user: stored });
     });
-    const orders = life.on(OrderEvent, () => _getUserOrderStat());
-    _getUserOrderStat();
+    const orders = life.on(OrderEvent, () => dispatch({ type: 'ordersChanged' }));
     return () => {
       active = false;
       userStatus();
@@ -169,9 +115,7 @@ export function MyPage({ build }: MyPageProps) {
     if (shownBuild.current === build) return;
     shownBuild.current = build;
     logs('---------------MyPage----------------didUpdateWidget');
-    if (live.current.userRead) _getUserOrderStat();
-    else live.current.statOwed = true;
-    // Only a new build reloads; the handlers read the live state.
+    dispatch({ type: 'rebuilt' });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [build]);
 

@@ -7,13 +7,13 @@ import { CommunityEvent, FavouriteEvent, MessageToNativeEvent } from '../../../m
 import { NativeMethodName } from '../../../model/event/native_method_name';
 import { usePageRoute } from '../../../platform/navigation/navigator';
 import { CommunityServer } from '../../../server/community_server';
+import { collectPost } from '../../../presenter/post_collect';
 import { UrlServer } from '../../../server/url_server';
 import { UserServer } from '../../../server/user_server';
 import { ImageUtil } from '../../../util/image_util';
 import { StringUtil } from '../../../util/string_util';
 import { UserUtil } from '../../../util/user_util';
 import { Swiper } from '../../../library/swiper/swiper';
-import { flipCollect, readCollectBack } from '../../item/waterfall_grid_widget';
 import { showConfirmDialog } from '../../widget/alert_dialog';
 import { navigatorPushToLogin } from '../../widget/app_widget';
 import { localImage, netImageWidget, netOvalImageWidget } from '../../widget/image_builder';
@@ -40,27 +40,13 @@ export function shareMap(info: CommunityInfo): Record<string, unknown> {
   };
 }
 
-/**
- * Collect shows at once; a refusal flips it back, so the record ends as the server has it whatever the order of
- * several quick taps' answers. An answer that never came may hide a flip the server made: the post is read back.
- */
-export function collectShare(info: CommunityInfo, redraw: () => void): void {
-  const collectedBefore = info.hasCollect === true;
-  CommunityServer.getInstance().favourite(info.id!, (success, _value, lost) => {
-    if (success) {
-      Application.eventBus.fire(new FavouriteEvent(FavouriteEvent.share));
-    } else if (lost) {
-      readCollectBack(info, () => {
-        if (info.hasCollect !== collectedBefore) Application.eventBus.fire(new FavouriteEvent(FavouriteEvent.share));
-        redraw();
-      });
-    } else {
-      flipCollect(info);
-      redraw();
-    }
+/** Collect shows at once and ends as the server has it, whatever the order of several quick taps' answers. */
+function collectShare(info: CommunityInfo, redraw: () => void): void {
+  collectPost(info, {
+    shownAtOnce: true,
+    redraw,
+    onCollected: () => Application.eventBus.fire(new FavouriteEvent(FavouriteEvent.share)),
   });
-  flipCollect(info);
-  redraw();
 }
 
 /** One post full screen on black, its pictures one at a time under an overlay with the author and the actions. */

@@ -1,4 +1,4 @@
-import { Product } from '../../../model/product';
+import { isShop, Product } from '../../../model/product';
 import { DateTimeUtil } from '../../../util/date_time_util';
 import { StringUtil } from '../../../util/string_util';
 
@@ -29,5 +29,5 @@ export function _checkCanBuy(product: Product): boolean {
 /** The buy button's text: shop goods are bought, everything else is joined. */
 export function buyButtonText(canBuy: boolean, merchantType: string | null | undefined): string {
   if (!canBuy) return '已结束';
-  return merchantType === Product.merchantTypeSettledBusiness ? '购买' : '参加';
+  return isShop({ merchantType }) ? '购买' : '参加';
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Device } from '../../../app/device';
-import { Product } from '../../../model/product';
+import { isShop, Product } from '../../../model/product';
 import { AppColors, argb } from '../../../constant/colors';
 import { usePageLife } from '../../state/use_page_life';
 import { DetailTabChangeEvent, DetailTabHiddenEvent } from './detail_tab_events';
@@ -29,7 +29,7 @@ const shopLabels = ['规格明细', '商品详情', '购买须知', '商品点�
 const activityLabels = ['票种明细', '活动详情', '购票须知', '活动点评'];
 
 function labelsFor(product: Product): string[] {
-  return product.merchantType === Product.merchantTypeSettledBusiness ? shopLabels : activityLabels;
+  return isShop(product) ? shopLabels : activityLabels;
 }
 
 /** The detail page's section bar; two copies (inline and floating) stay in step through the bus. */

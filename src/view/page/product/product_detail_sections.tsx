@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { Device } from '../../../app/device';
 import type { Comment } from '../../../model/comment';
-import { Product } from '../../../model/product';
+import { isAgency, isShop, Product } from '../../../model/product';
 import { AppMoneyUtil } from '../../../util/app_money_util';
 import { AppColors, argb } from '../../../constant/colors';
 import { DateTimeUtil } from '../../../util/date_time_util';
@@ -121,9 +121,9 @@ function TicketTypeChild({ title, info, bgColor, infoColor, isFixed = true, inde
 export function DetailTicket(props: { product: Product; canBuy: boolean; onBuy: (ticketPriceIndex: number) => void }) {
   const { product, canBuy, onBuy } = props;
   const prices = product.prices ?? [];
-  const shop = product.merchantType === Product.merchantTypeSettledBusiness;
+  const shop = isShop(product);
   let rows: ReactNode;
-  if (product.merchantType === Product.merchantTypePN) {
+  if (isAgency(product)) {
     const info = `￥${yuan(product.minPrice)}${hasPriceRange(product) ? ` - ${yuan(product.maxPrice)}` : ''}`;
     rows = (
       <TicketTypeChild title="票价" info={info} bgColor={AppColors.white} infoColor={AppColors.black} isFixed={false} canBuy={canBuy} onBuy={onBuy} />

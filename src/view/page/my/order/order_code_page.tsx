@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Device } from '../../../../app/device';
-import { OrderInfo } from '../../../../model/order_info';
+import { OrderInfo, OrderStatus } from '../../../../model/order_info';
 import { ProductDeliverType } from '../../../../model/product';
 import { usePageRoute } from '../../../../platform/navigation/navigator';
 import { OrderServer } from '../../../../server/order_server';
@@ -72,7 +72,7 @@ export const payRecheckDelaysMs = [1000, 2000, 3000, 4000];
 export type PaymentState = 'paid' | 'checking' | 'unconfirmed';
 
 function heldUnpaid(order: OrderInfo): boolean {
-  return order.status === undefined || order.status === OrderInfo.statusUnpaid;
+  return order.status === undefined || order.status === OrderStatus.unpaid;
 }
 
 /**
@@ -86,6 +86,8 @@ function useFreshOrder(given: OrderInfo, isPay: boolean): { order: OrderInfo; pa
   const [ended, setEnded] = useState(!isPay || !heldUnpaid(given));
   const id = given.id;
   const life = usePageLife();
+  // The first read of this mount, kept so that StrictMode's second run of the effect waits for it instead of asking again.
+  const firstRead = useRef<{ id: number; answer: Promise<OrderInfo | undefined> } | undefined>(undefined);
   useEffect(() => {
     if (id === undefined) {
       setEnded(true);
@@ -94,18 +96,22 @@ function useFreshOrder(given: OrderInfo, isPay: boolean): { order: OrderInfo; pa
     // The reads of one order id; a new id or the page's end drops their answers and the pending re-read.
     const run = life.scope();
     let known = given;
-    const read = (attempt: number) => {
-      OrderServer.getInstance().getOrderDetail(
-        id,
-        run.guard((success, fresh) => {
-          if (success && fresh) setOrder((known = fresh));
+    const ask = () =>
+      new Promise<OrderInfo | undefined>((resolve) =>
+        OrderServer.getInstance().getOrderDetail(id, (success, fresh) => resolve(success ? fresh : undefined)),
+      );
+    const read = (attempt: number, answer: Promise<OrderInfo | undefined>) => {
+      void answer.then(
+        run.guard((fresh: OrderInfo | undefined) => {
+          if (fresh) setOrder((known = fresh));
           const again = isPay && attempt < payRecheckDelaysMs.length && heldUnpaid(known);
           setEnded(!again);
-          if (again) run.later(payRecheckDelaysMs[attempt], () => read(attempt + 1));
+          if (again) run.later(payRecheckDelaysMs[attempt], () => read(attempt + 1, ask()));
         }),
       );
     };
-    read(0);
+    if (firstRead.current?.id !== id) firstRead.current = { id, answer: ask() };
+    read(0, firstRead.current.answer);
     return run.end;
     // The record handed over only seeds the page; a new one of the same order does not restart the reads.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,7 +2,7 @@ import { useReducer, useRef, type ChangeEvent, type Dispatch, type RefObject } f
 import { AppColors } from '../../../../constant/colors';
 import { Application } from '../../../../app/application';
 import { ToastUtil } from '../../../../app/toast_util';
-import { ProductDeliverType, type Product } from '../../../../model/product';
+import { isAgency, isOwn, isShop, type Product, ProductDeliverType } from '../../../../model/product';
 import { KeyboardUtil } from '../../../../platform/screen/keyboard';
 import { usePageRoute } from '../../../../platform/navigation/navigator';
 import { OrderServer } from '../../../../server/order_server';
@@ -21,9 +21,6 @@ import { usePageLife } from '../../../state/use_page_life';
 import {
   checkOrderForm,
   initialOrderForm,
-  isAgency,
-  isOwn,
-  isShop,
   orderFormReducer,
   present,
   stepUp,

@@ -3,7 +3,7 @@ import { Device } from '../../../../app/device';
 import { ToastUtil } from '../../../../app/toast_util';
 import { OrderEvent } from '../../../../model/event/events';
 import type { OrderInfo } from '../../../../model/order_info';
-import { Product } from '../../../../model/product';
+import { isShop, Product } from '../../../../model/product';
 import { usePageRoute } from '../../../../platform/navigation/navigator';
 import { clipboard } from '../../../../platform/web/clipboard';
 import { OrderServer } from '../../../../server/order_server';
@@ -173,7 +173,7 @@ function CodeRows({ order, codes }: { order: OrderInfo; codes: string[] }) {
 
 function TicketCard({ order }: { order: OrderInfo }) {
   const codes = detailCodes(order);
-  const waitText = order.merchantType === Product.merchantTypeSettledBusiness ? '商家正在确认订单备货中\n预计48小时内发货' : undefined;
+  const waitText = isShop(order) ? '商家正在确认订单备货中\n预计48小时内发货' : undefined;
   return (
     <Card minHeight={codes.length > 0 ? 30 * codes.length + 88 : 192}>
       <div className={styles.ticketTop}>{ticketCardTopLine(order)}</div>
@@ -289,7 +289,7 @@ function RefundSection({ order }: { order: OrderInfo }) {
 }
 
 function ActivitySection({ order }: { order: OrderInfo }) {
-  if (order.merchantType === Product.merchantTypeSettledBusiness) return null;
+  if (isShop(order)) return null;
   return (
     <>
       <div className={styles.section}>
@@ -306,7 +306,7 @@ function ActivitySection({ order }: { order: OrderInfo }) {
 const dashes = '- '.repeat(50);
 
 function OrderSection({ order }: { order: OrderInfo }) {
-  const isGoods = order.merchantType === Product.merchantTypeSettledBusiness;
+  const isGoods = isShop(order);
   return (
     <div className={styles.section}>
       <div className={styles.heading}>订单信息</div>

@@ -1,7 +1,7 @@
 import { logs } from '../../../../app/logs';
 import { AddressInfo } from '../../../../model/address_info';
 import { OrderIdCard } from '../../../../model/order_info';
-import { Product, ProductDeliverType, type ProductDate, type ProductPrice, type ProductStage } from '../../../../model/product';
+import { isAgency, isCoupon, isOwn, isShop, Product, type ProductDate, ProductDeliverType, type ProductPrice, type ProductStage } from '../../../../model/product';
 import { DateTimeUtil } from '../../../../util/date_time_util';
 import { isMobileNumber } from '../../../../util/mobile_rule';
 import { StringUtil } from '../../../../util/string_util';
@@ -42,11 +42,6 @@ export interface OrderFormState {
   pricesVersion: number;
   deliversVersion: number;
 }
-
-export const isAgency = (product: Product) => product.merchantType === Product.merchantTypePN;
-export const isOwn = (product: Product) => product.merchantType === Product.merchantTypeSelf;
-export const isCoupon = (product: Product) => product.merchantType === Product.merchantTypeDZXZ;
-export const isShop = (product: Product) => product.merchantType === Product.merchantTypeSettledBusiness;
 
 /** A list without the entries a reply left empty; the choosers are drawn from the same lists. */
 export function present<T>(list: readonly (T | null | undefined)[] | null | undefined): T[] {

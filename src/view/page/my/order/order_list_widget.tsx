@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../../../app/application';
 import { trace } from '../../../../app/logs';
 import { MainPageChangeTabEvent, OrderEvent } from '../../../../model/event/events';
-import type { OrderInfo } from '../../../../model/order_info';
-import { Product } from '../../../../model/product';
+import { type OrderInfo, OrderStatus } from '../../../../model/order_info';
+import { isAgency } from '../../../../model/product';
 import { usePageRoute } from '../../../../platform/navigation/navigator';
 import { OrderServer } from '../../../../server/order_server';
 import { ImageUtil } from '../../../../util/image_util';
@@ -93,7 +93,7 @@ function openAction(action: CardAction, order: OrderInfo): void {
 function cardPicture(order: OrderInfo): string | undefined {
   const first = StringUtil.splitByComma(order.activityPicUrl)[0];
   if (first === undefined) return undefined;
-  return order.merchantType === Product.merchantTypePN ? first : ImageUtil.getThumbnailImageUrl(first);
+  return isAgency(order) ? first : ImageUtil.getThumbnailImageUrl(first);
 }
 
 function OrderCard({ order, onDelete }: { order: OrderInfo; onDelete: () => void }) {
@@ -118,7 +118,7 @@ function OrderCard({ order, onDelete }: { order: OrderInfo; onDelete: () => void
         <>
           <div className={styles.cardDivider} />
           <div className={styles.actionRow}>
-            {order.status === 0 ? (
+            {order.status === OrderStatus.unpaid ? (
               <button
                 type="button"
                 className={styles.deleteTap}

@@ -6,7 +6,7 @@ import { ToastUtil } from '../../../../app/toast_util';
 import { OrderEvent } from '../../../../model/event/events';
 import { NativeMethodName } from '../../../../model/event/native_method_name';
 import type { OrderInfo } from '../../../../model/order_info';
-import { Product } from '../../../../model/product';
+import { isShop } from '../../../../model/product';
 import { usePageRoute } from '../../../../platform/navigation/navigator';
 import { SizeUtil } from '../../../../util/size_util';
 import { StringUtil } from '../../../../util/string_util';
@@ -132,7 +132,7 @@ function InfoRow({ title, text }: { title: string; text: string | null | undefin
 }
 
 function OrderInfoSection({ order }: { order: OrderInfo }) {
-  const isGoods = order.merchantType === Product.merchantTypeSettledBusiness;
+  const isGoods = isShop(order);
   const address = order.addressInfo;
   return (
     <>

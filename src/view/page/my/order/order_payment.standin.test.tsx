@@ -82,10 +82,8 @@ describe('paying an order at the stand-in', () => {
     expect(screen.getByText('支付确认中')).toBeInTheDocument();
     expect(screen.queryByText('支付成功')).toBeNull();
     expect(shownCodes()).toEqual([]);
-    // The first read (StrictMode's trial mount of the code page reads once more) and one per pause, then no more.
-    expect((await suite.standin.calls(UrlOrder.getOrderDetail)).map((entry) => JSON.parse(entry.body).id)).toEqual(
-      Array(1 + 1 + 1 + 3).fill(order.id),
-    );
+    // The first read and one per pause, then no more.
+    expect((await suite.standin.calls(UrlOrder.getOrderDetail)).map((entry) => JSON.parse(entry.body).id)).toEqual(Array(1 + 1 + 3).fill(order.id));
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // What the order pages show for an order: texts, codes, cards and the one action of each status. Pure, so each rule
 // can be checked against a table.
-import type { OrderInfo } from '../../../../model/order_info';
-import { Product, ProductDeliverType } from '../../../../model/product';
+import { type OrderInfo, OrderStatus } from '../../../../model/order_info';
+import { isAgency, isCoupon, isOwn, isShop, ProductDeliverType } from '../../../../model/product';
 import { AppMoneyUtil } from '../../../../util/app_money_util';
 import { DateTimeUtil } from '../../../../util/date_time_util';
 import { StringUtil } from '../../../../util/string_util';
@@ -11,7 +11,7 @@ const { ticketTypeElectronicCode, ticketTypeExpress, ticketTypeSelf, ticketTypeS
 /** Agency tickets collected on site or at a pickup point: the order number is the code. */
 export function isAgencyPickup(order: OrderInfo): boolean {
   return (
-    order.merchantType === Product.merchantTypePN &&
+    isAgency(order) &&
     (order.ticketType === ticketTypeScene || order.ticketType === ticketTypeSelf)
   );
 }
@@ -36,7 +36,7 @@ export function detailCodes(order: OrderInfo): string[] {
 
 /** The label of a code line on the code page, with its colon. */
 export function codePageLabel(order: OrderInfo): string {
-  if (order.merchantType === Product.merchantTypePN) {
+  if (isAgency(order)) {
     if (order.ticketType === ticketTypeScene || order.ticketType === ticketTypeSelf) return '订单编号：';
     if (order.ticketType === ticketTypeElectronicCode) return '票号：';
   }
@@ -46,7 +46,7 @@ export function codePageLabel(order: OrderInfo): string {
 /** The label of a code row on the order detail, with its two trailing spaces. */
 export function detailCodeLabel(order: OrderInfo): string {
   if (order.ticketType === ticketTypeExpress) return `${order.expressCompany ?? ''}  `;
-  if (order.merchantType === Product.merchantTypePN) {
+  if (isAgency(order)) {
     if (order.ticketType === ticketTypeScene || order.ticketType === ticketTypeSelf) return '订单编号  ';
     if (order.ticketType === ticketTypeElectronicCode) return '票号  ';
   }
@@ -58,19 +58,15 @@ const showCodeTip = '向商家出示二维码或电子码即可';
 /** The tip at the top of the code page's ticket card. */
 export function codePageTip(order: OrderInfo): string {
   const delivery = order.ticketType;
-  switch (order.merchantType) {
-    case Product.merchantTypeSelf:
-      return showCodeTip;
-    case Product.merchantTypeDZXZ:
-      return '温馨提示:\n每购买一份就有一个电子码\n使用前请在订单详情界面提前预约\n否则商家无法受理';
-    case Product.merchantTypePN:
-      if (delivery === ticketTypeScene || delivery === ticketTypeSelf) return '温馨提示:\n现场取票/取票点自行取票请先兑换纸质票后再入场';
-      if (delivery === ticketTypeElectronicCode) return '电子票可凭票号或二维码入场';
-      if (delivery === ticketTypeExpress) return '您的纸质票将在7天之内发货\n请您核对下方订单信息';
-      return showCodeTip;
-    default:
-      return delivery === ticketTypeExpress ? '您的订单预计48小时之内发货\n请您核对下方订单信息' : showCodeTip;
+  if (isOwn(order)) return showCodeTip;
+  if (isCoupon(order)) return '温馨提示:\n每购买一份就有一个电子码\n使用前请在订单详情界面提前预约\n否则商家无法受理';
+  if (isAgency(order)) {
+    if (delivery === ticketTypeScene || delivery === ticketTypeSelf) return '温馨提示:\n现场取票/取票点自行取票请先兑换纸质票后再入场';
+    if (delivery === ticketTypeElectronicCode) return '电子票可凭票号或二维码入场';
+    if (delivery === ticketTypeExpress) return '您的纸质票将在7天之内发货\n请您核对下方订单信息';
+    return showCodeTip;
   }
+  return delivery === ticketTypeExpress ? '您的订单预计48小时之内发货\n请您核对下方订单信息' : showCodeTip;
 }
 
 /** A money text in yuan; an amount the reply left out shows as "--" rather than as nothing. */
@@ -119,7 +115,7 @@ export function lotteryMark(order: OrderInfo): string {
 }
 
 export function isStatusRed(status: number | undefined): boolean {
-  return status === 4 || status === 14;
+  return status === OrderStatus.refundRefused || status === OrderStatus.refundFailed;
 }
 
 export type CardActionTarget = 'pay' | 'code' | 'refundProcess' | 'comment';
@@ -134,19 +130,19 @@ export interface CardAction {
 /** The one button of a list card, or none. */
 export function cardAction(order: OrderInfo): CardAction | null {
   switch (order.status) {
-    case 0:
+    case OrderStatus.unpaid:
       return { text: '立即支付', target: 'pay', red: true };
-    case 1:
+    case OrderStatus.issuing:
       return { text: '查看券码', target: 'code', red: false };
-    case 2:
+    case OrderStatus.toUse:
       return order.ticketType === ticketTypeExpress ? null : { text: '查看券码', target: 'code', red: false };
-    case 3:
-    case 4:
-    case 5:
+    case OrderStatus.refundAsked:
+    case OrderStatus.refundRefused:
+    case OrderStatus.refunding:
       return { text: '退款进度', target: 'refundProcess', red: false };
-    case 10:
+    case OrderStatus.toComment:
       return { text: '点评', target: 'comment', red: false };
-    case 14:
+    case OrderStatus.refundFailed:
       return { text: '退款失败', target: 'refundProcess', red: false };
     default:
       return null;
@@ -178,18 +174,13 @@ export type StatusCard = 'coupon' | 'ticket' | 'selfCode' | 'lottery' | 'void';
 /** The status card of the order detail. */
 export function statusCard(order: OrderInfo): StatusCard {
   const status = order.status;
-  switch (order.merchantType) {
-    case Product.merchantTypeDZXZ:
-      return status === 10 || status === 11 ? 'coupon' : 'void';
-    case Product.merchantTypePN:
-    case Product.merchantTypeSettledBusiness:
-      return status === 2 || status === 10 || status === 11 ? 'ticket' : 'void';
-    default:
-      if (status === 2) return 'selfCode';
-      if (status === 6) return 'lottery';
-      if (status === 5 && isDrawn(order) && order.chosen === '0') return 'lottery';
-      return 'void';
-  }
+  const used = status === OrderStatus.toComment || status === OrderStatus.done;
+  if (isCoupon(order)) return used ? 'coupon' : 'void';
+  if (isAgency(order) || isShop(order)) return used || status === OrderStatus.toUse ? 'ticket' : 'void';
+  if (status === OrderStatus.toUse) return 'selfCode';
+  if (status === OrderStatus.toDraw) return 'lottery';
+  if (status === OrderStatus.refunding && isDrawn(order) && order.chosen === '0') return 'lottery';
+  return 'void';
 }
 
 /** The top line of the ticket card. */
@@ -210,14 +201,17 @@ export function ticketCardTopLine(order: OrderInfo): string {
 
 export type VoidNote = { reason: string } | { code: string; struck: boolean };
 
-const struckStatuses = new Set([3, 4, 5, 10, 11, 12, 14, 15]);
+const struckStatuses = new Set<number>([
+  OrderStatus.refundAsked, OrderStatus.refundRefused, OrderStatus.refunding, OrderStatus.toComment, OrderStatus.done,
+  OrderStatus.refunded, OrderStatus.refundFailed, OrderStatus.expired,
+]);
 
 /** The bottom line of the void card: a reason, the hidden code of an unpaid order, or the code, struck when void. */
 export function voidNote(order: OrderInfo): VoidNote {
   const status = order.status;
-  if (order.merchantType === Product.merchantTypePN && (status === 5 || status === 12)) return { reason: '原因：出票失败' };
-  if (status === 13) return { reason: '原因：付款超时' };
-  if (status === 0) return { reason: '电子码 **** ****' };
+  if (isAgency(order) && (status === OrderStatus.refunding || status === OrderStatus.refunded)) return { reason: '原因：出票失败' };
+  if (status === OrderStatus.cancelled) return { reason: '原因：付款超时' };
+  if (status === OrderStatus.unpaid) return { reason: '电子码 **** ****' };
   return { code: order.orderCode ?? '', struck: status !== undefined && struckStatuses.has(status) };
 }
 
@@ -232,15 +226,15 @@ export interface Operation {
 export function operation(order: OrderInfo, now: number = Date.now()): Operation | null {
   const status = order.status;
   if (StringUtil.isNotBlank(order.drawTime)) {
-    if (order.refundType === '0' && status === 6) return { text: '取消参加', target: 'refundApply' };
+    if (order.refundType === '0' && status === OrderStatus.toDraw) return { text: '取消参加', target: 'refundApply' };
     if (order.drawStatus === '2') return { text: '查看中奖名单', target: 'winners' };
     return null;
   }
-  if (status === 0) return { text: '立即支付', target: 'pay' };
-  if (order.refundType === '0' && status === 2) return { text: '申请退款', target: 'refundApply' };
+  if (status === OrderStatus.unpaid) return { text: '立即支付', target: 'pay' };
+  if (order.refundType === '0' && status === OrderStatus.toUse) return { text: '申请退款', target: 'refundApply' };
   if (
-    (status === 10 || status === 11) &&
-    order.merchantType === Product.merchantTypeDZXZ &&
+    (status === OrderStatus.toComment || status === OrderStatus.done) &&
+    isCoupon(order) &&
     !checkDateExpired(order, now) &&
     StringUtil.isNotBlank(order.orderUrl)
   ) {
