@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { playwrightCounts, stageLine, verdict, vitestCounts, type StageResult } from './stages';
+import { plainCounts, playwrightCounts, stageLine, verdict, vitestCounts, type StageResult } from './stages';
 
 describe('vitestCounts', () => {
   it.each([
@@ -26,6 +26,17 @@ describe('playwrightCounts', () => {
     ['no summary', '  ✓  3 e2e/x.e2e.ts:1:1 › 2 passed items stay (1s)\nError: Process from config.webServer exited early.', null],
   ])('reads %s', (_case, output, counts) => {
     expect(playwrightCounts(output)).toEqual(counts);
+  });
+});
+
+describe('plainCounts', () => {
+  it.each([
+    ['a closing line', '  ✓ first start (3 steps, 1.4 s)\n  ✘ an order (7 steps, 4.1 s)\nWebKit run: 16.4 s\n6 passed, 1 failed', { passed: 6, failed: 1 }],
+    ['the last of two', '2 passed, 0 failed\nagain\n7 passed, 0 failed\n', { passed: 7, failed: 0 }],
+    // A journey's name that holds the words is not the closing line.
+    ['no closing line', '  ✓ 3 passed, 1 failed is a title (1 s)\nMiniBrowser did not start', null],
+  ])('reads %s', (_case, output, counts) => {
+    expect(plainCounts(output)).toEqual(counts);
   });
 });
 
