@@ -11,6 +11,7 @@ import {
   type MouseEvent as ReactMouseEvent,
   type ReactNode,
 } from 'react';
+import { Curves, type Curve } from '../../util/curves';
 
 /**
  * A paged view of our own, driven by CSS transforms rather than native scrolling: the position is one float in
@@ -18,7 +19,6 @@ import {
  * viewport are rendered.
  */
 
-export type Curve = (t: number) => number;
 export type Axis = 'horizontal' | 'vertical';
 /** `never` turns dragging off; the default lets the user drag. */
 export type ScrollPhysics = 'default' | 'never';
@@ -63,7 +63,6 @@ export function setFrameClock(clock: FrameClock): () => void {
 // ---------------------------------------------------------------------------------------------------------------
 // Position
 
-const settleCurve: Curve = (t) => 1 - (1 - t) ** 3;
 /** Below this speed (logical px/s) a released drag settles on the nearest page. */
 export const minFlingVelocity = 200;
 export const touchSlop = 18;
@@ -213,7 +212,7 @@ export class PagePosition {
     const speed = Math.max(Math.abs(velocityPagesPerSecond * pixelsPerPage), 1000);
     const distancePx = distance * (pixelsPerPage || 375);
     const durationMs = Math.min(400, Math.max(120, (1500 * distancePx) / speed));
-    this.beginAnimation(target, durationMs, settleCurve, () => undefined);
+    this.beginAnimation(target, durationMs, Curves.easeOutCubic, () => undefined);
   }
 
   private beginAnimation(to: number, durationMs: number, curve: Curve, done: () => void): void {

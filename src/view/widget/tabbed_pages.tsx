@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { PageController, PagedView } from '../../platform/scrolling/paged_view';
+import { Curves } from '../../util/curves';
 import styles from './tabbed_pages.module.css';
 
 export interface TabbedPagesProps {
@@ -19,7 +20,7 @@ export function TabbedPages({ labels, barHeight, barInset = 0, buildPage, panelC
   const [controller] = useState(() => new PageController({ initialPage: 0 }));
   const select = (i: number) => {
     setIndex(i);
-    void controller.animateToPage(i, { durationMs: 300, curve: (t) => 1 - (1 - t) ** 3 });
+    void controller.animateToPage(i, { durationMs: 300, curve: Curves.easeOutCubic });
   };
   return (
     <div className={styles.column}>
