@@ -13,6 +13,7 @@ import { BannerWidget } from '../../widget/banner_widget';
 import { BackArrowIcon, onTapWidget } from '../../widget/app_widget';
 import { CourseWidget } from '../../widget/course_widget';
 import { localImage } from '../../widget/image_builder';
+import { TabStrip } from '../../widget/tab_strip';
 import { LoadHtmlWidget } from '../../widget/load_html_widget';
 import { pushNamedPage } from '../../widget/page_registry';
 import { ShareIcon } from '../common/page_icons';
@@ -47,13 +48,18 @@ class TabController {
 function CourseTabBar({ controller, onTap }: { controller: TabController; onTap: (index: number) => void }) {
   const selected = useSyncExternalStore(controller.subscribe, () => controller.index);
   return (
-    <div className={styles.tabBar} role="tablist">
-      {tabs.map((label, index) => (
-        <button key={label} type="button" role="tab" aria-selected={index === selected} className={styles.tab} onClick={() => onTap(index)}>
-          <span className={styles.tabLabel}>{label}</span>
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      labels={tabs}
+      selected={selected}
+      onSelect={onTap}
+      height={48}
+      labelPadding={8}
+      indicator={{ under: 'label', thickness: 2 }}
+      fontSize={14}
+      color="secondary"
+      selectedColor="courseAccent"
+      background="white"
+    />
   );
 }
 
