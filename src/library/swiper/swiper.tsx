@@ -2,12 +2,11 @@ import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from '
 import {
   ScrollNotificationListener,
   type Axis,
-  type Curve,
   type ScrollNotification,
   type ScrollPhysics,
 } from '../../platform/scrolling/paged_view';
 import { useShown } from '../../platform/navigation/shown_scope';
-import { Curves } from './curves';
+import { Curves, type Curve } from '../../util/curves';
 import { SwiperController } from './swiper_controller';
 import type { SwiperPagination } from './swiper_pagination';
 import { PageIndicatorLayout, SwiperLayout, SwiperPluginConfig } from './swiper_plugin';

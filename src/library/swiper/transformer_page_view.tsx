@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { PagedView, type Axis, type Curve, type ScrollPhysics } from '../../platform/scrolling/paged_view';
-import { Curves } from './curves';
+import { PagedView, type Axis, type ScrollPhysics } from '../../platform/scrolling/paged_view';
+import { Curves, type Curve } from '../../util/curves';
 import type { IndexController } from './index_controller';
 import { TransformerPageController } from './transformer_page_controller';
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PageController,
@@ -122,6 +123,32 @@ describe('PagedView', () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
   });
   afterEach(() => vi.restoreAllMocks());
+
+  it('animates to a page under StrictMode, which mounts the view twice', () => {
+    const controller = new PageController({ initialPage: 0 });
+    render(
+      <StrictMode>
+        <PagedView controller={controller} pageCount={5} itemBuilder={(p) => p} />
+      </StrictMode>,
+    );
+    act(() => {
+      void controller.animateToPage(3, { durationMs: 200, curve: linear });
+      clock.advance(300);
+    });
+    expect(controller.page).toBe(3);
+  });
+
+  it('keeps a page once built mounted off screen when asked to', () => {
+    const controller = new PageController({ initialPage: 0 });
+    const { container } = render(
+      <StrictMode>
+        <PagedView controller={controller} pageCount={6} keepAlive itemBuilder={(p) => p} />
+      </StrictMode>,
+    );
+    act(() => controller.jumpToPage(4));
+    const pages = () => [...container.querySelectorAll('[data-page-index]')].map((e) => e.getAttribute('data-page-index'));
+    expect(pages()).toEqual(['0', '1', '3', '4', '5']);
+  });
 
   it('renders only the pages near the viewport of a huge range', () => {
     const builder = vi.fn((page: number) => <span>page {page}</span>);

@@ -5,12 +5,14 @@ import {
   useEffect,
   useLayoutEffect,
   useReducer,
+  useState,
   useRef,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
   type MouseEvent as ReactMouseEvent,
   type ReactNode,
 } from 'react';
+import { Curves, type Curve } from '../../util/curves';
 
 /**
  * A paged view of our own, driven by CSS transforms rather than native scrolling: the position is one float in
@@ -18,7 +20,6 @@ import {
  * viewport are rendered.
  */
 
-export type Curve = (t: number) => number;
 export type Axis = 'horizontal' | 'vertical';
 /** `never` turns dragging off; the default lets the user drag. */
 export type ScrollPhysics = 'default' | 'never';
@@ -63,7 +64,6 @@ export function setFrameClock(clock: FrameClock): () => void {
 // ---------------------------------------------------------------------------------------------------------------
 // Position
 
-const settleCurve: Curve = (t) => 1 - (1 - t) ** 3;
 /** Below this speed (logical px/s) a released drag settles on the nearest page. */
 export const minFlingVelocity = 200;
 export const touchSlop = 18;
@@ -204,6 +204,11 @@ export class PagePosition {
     this.stopActivity();
   }
 
+  /** Undoes `dispose` for a view that is shown again (StrictMode mounts every view twice). */
+  resume(): void {
+    this.disposed = false;
+  }
+
   private settle(target: number, velocityPagesPerSecond: number, pixelsPerPage: number): void {
     const distance = Math.abs(target - this.page);
     if (distance === 0) {
@@ -213,7 +218,7 @@ export class PagePosition {
     const speed = Math.max(Math.abs(velocityPagesPerSecond * pixelsPerPage), 1000);
     const distancePx = distance * (pixelsPerPage || 375);
     const durationMs = Math.min(400, Math.max(120, (1500 * distancePx) / speed));
-    this.beginAnimation(target, durationMs, settleCurve, () => undefined);
+    this.beginAnimation(target, durationMs, Curves.easeOutCubic, () => undefined);
   }
 
   private beginAnimation(to: number, durationMs: number, curve: Curve, done: () => void): void {
@@ -372,6 +377,8 @@ export interface PagedViewProps {
   pageSnapping?: boolean;
   physics?: ScrollPhysics;
   onPageChanged?: (page: number) => void;
+  /** A page once built stays mounted, off screen, when the view moves away from it. */
+  keepAlive?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -457,10 +464,22 @@ export function PagedView(props: PagedViewProps) {
     return () => controller.detach(position);
   }, [controller, position]);
 
-  useEffect(() => () => position.dispose(), [position]);
+  useEffect(() => {
+    position.resume();
+    return () => position.dispose();
+  }, [position]);
 
   const range = visibleRange(position.page, pageCount, fraction);
   rangeRef.current = range;
+  const [kept, keep] = useState<ReadonlySet<number>>(() => new Set());
+  const keepAlive = props.keepAlive ?? false;
+  const [first, last] = range;
+  useLayoutEffect(() => {
+    if (!keepAlive) return;
+    const missing = [];
+    for (let page = first; page <= last; page++) if (!kept.has(page)) missing.push(page);
+    if (missing.length > 0) keep(new Set([...kept, ...missing]));
+  }, [keepAlive, kept, first, last]);
 
   useLayoutEffect(() => {
     applyTransforms();
@@ -565,8 +584,11 @@ export function PagedView(props: PagedViewProps) {
     ...(axis === 'vertical' ? { top: `${((1 - fraction) / 2) * 100}%` } : null),
   };
 
+  const shown = new Set<number>();
+  for (let page = range[0]; page <= range[1]; page++) shown.add(page);
+  if (keepAlive) for (const page of kept) if (page < pageCount) shown.add(page);
   const pages: ReactNode[] = [];
-  for (let page = range[0]; page <= range[1]; page++) {
+  for (const page of [...shown].sort((a, b) => a - b)) {
     pages.push(
       <div
         key={page}

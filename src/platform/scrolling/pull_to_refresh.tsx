@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { NearScreenScope, NearScreenWatcher } from './near_screen';
+import { Curves, type Curve } from '../../util/curves';
 import styles from './pull_to_refresh.module.css';
 
 export type RefreshHeaderState = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
@@ -243,9 +244,6 @@ export class RefreshController {
   }
 }
 
-export type ScrollCurve = (t: number) => number;
-export const easeOut: ScrollCurve = (t) => 1 - (1 - t) ** 3;
-
 /** Scroll position of the list inside a `PullToRefresh`. */
 export class ScrollController {
   private element?: HTMLElement;
@@ -267,10 +265,10 @@ export class ScrollController {
     if (this.element) this.element.scrollTop = offset;
   }
 
-  animateTo(offset: number, options: { duration?: number; curve?: ScrollCurve } = {}): Promise<void> {
+  animateTo(offset: number, options: { duration?: number; curve?: Curve } = {}): Promise<void> {
     const element = this.element;
     const duration = options.duration ?? 300;
-    const curve = options.curve ?? easeOut;
+    const curve = options.curve ?? Curves.easeOutCubic;
     const run = ++this.animation;
     if (!element) return Promise.resolve();
     const from = element.scrollTop;
@@ -370,7 +368,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
         settings: () => settings.current,
         onRefresh: () => latest.current.onRefresh?.(),
         onLoading: () => latest.current.onLoading?.(),
-        scrollToTop: () => scrollController.animateTo(0, { duration: 300, curve: easeOut }),
+        scrollToTop: () => scrollController.animateTo(0, { duration: 300, curve: Curves.easeOutCubic }),
       }),
     [controller, scrollController],
   );

@@ -1,18 +1,19 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { createSingleStateStore } from './single_state_store';
 
 /**
  * A page's store of one value: an action of `type` carries the new value under `key`, any other action leaves the
- * state as it is. Views connected to it rebuild on every dispatch.
+ * state as it is.
  */
 export function oneFieldStore<K extends string, V>(type: string, key: K, initial: V) {
   type State = { [P in K]: V };
   type Action = { type: string } & State;
+  const start = { [key]: initial } as State;
   const isOwn = (action: unknown): action is Action => (action as { type?: unknown } | null)?.type === type;
-  const reducer = (state: State = { [key]: initial } as State, action: unknown): State =>
+  const reducer = (state: State = start, action: unknown): State =>
     isOwn(action) ? ({ ...state, [key]: action[key] } as State) : state;
   return {
     reducer,
     action: (value: V): Action => ({ type, [key]: value }) as Action,
-    create: () => configureStore({ reducer }),
+    create: () => createSingleStateStore<State, unknown>(reducer, start),
   };
 }

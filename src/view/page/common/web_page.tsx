@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Provider, useSelector } from 'react-redux';
 import { logs, trace } from '../../../app/logs';
 import type { ShareInfo } from '../../../model/share_info';
 import { usePageRoute } from '../../../platform/navigation/navigator';
 import { isWebAddress, WebView, type WebViewController } from '../../../platform/web/web_view';
 import { StatServer } from '../../../server/stat_server';
 import { StringUtil } from '../../../util/string_util';
+import { useStoreState } from '../../state/single_state_store';
 import { usePageLife } from '../../state/use_page_life';
 import { onTapWidget, ScaffoldWidget } from '../../widget/app_widget';
 import { CloseIcon, ShareIcon } from '../../widget/icons/page_icons';
@@ -23,11 +23,7 @@ const snackBarMs = 4000;
 /** One web address in the in-app browser; the title bar follows the loaded document's title. */
 export function WebPage(props: WebPageProps) {
   const [store] = useState(createWebStore);
-  return (
-    <Provider store={store}>
-      <WebState {...props} store={store} />
-    </Provider>
-  );
+  return <WebState {...props} store={store} />;
 }
 
 function useCompleter<T>() {
@@ -55,7 +51,7 @@ function WebState({ url, title, store }: WebPageProps & { store: WebStore }) {
   const route = usePageRoute();
   const controller = useCompleter<WebViewController>();
   const [shareInfo, setShareInfo] = useState<ShareInfo | undefined>(undefined);
-  const documentTitle = useSelector((state: WebReduxState) => state.title);
+  const documentTitle = useStoreState(store, (state: WebReduxState) => state.title);
   const { snack, show } = useSnackBar();
   const loadable = isWebAddress(url);
 

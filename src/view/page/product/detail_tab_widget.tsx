@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Device } from '../../../app/device';
 import { isShop, Product } from '../../../model/product';
-import { AppColors, argb } from '../../../constant/colors';
 import { usePageLife } from '../../state/use_page_life';
 import { DetailTabChangeEvent, DetailTabHiddenEvent } from './detail_tab_events';
+import { TabStrip } from '../../widget/tab_strip';
 import styles from './detail_tab_widget.module.css';
 
 export interface EdgeInsets {
@@ -48,7 +48,6 @@ export function DetailTabWidget(props: DetailTabWidgetProps) {
 
   useEffect(() => life.on(DetailTabChangeEvent, (event) => setSelected(event.index)), [life]);
 
-  const _isCheckedColor = (index: number) => argb(index === selected ? AppColors.accent : AppColors.secondary);
   const rowHeight = props.height ?? Device.navigatorHeight;
   const padding = props.padding ?? {};
   const boxHeight = rowHeight + (props.positionInTop ? Device.statusBarHeight : 0);
@@ -66,24 +65,22 @@ export function DetailTabWidget(props: DetailTabWidgetProps) {
       }}
     >
       {hidden ? null : (
-        <div className={styles.row} role="tablist" style={{ width: Device.screenWidth, height: rowHeight }}>
-          {labels.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={index === selected}
-              className={styles.label}
-              style={{ color: _isCheckedColor(index) }}
-              onClick={() => {
-                props.tabChange?.(index);
-                setSelected(index);
-              }}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          labels={labels}
+          selected={selected}
+          onSelect={(index) => {
+            props.tabChange?.(index);
+            setSelected(index);
+          }}
+          width={Device.screenWidth}
+          height={rowHeight}
+          layout="spread"
+          labelPadding={4}
+          fontSize={15}
+          tightLines
+          color="secondary"
+          selectedColor="accent"
+        />
       )}
     </div>
   );

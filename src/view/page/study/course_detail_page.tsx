@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { Provider, useSelector } from 'react-redux';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { Device } from '../../../app/device';
 import { ToastUtil } from '../../../app/toast_util';
 import { AppColors, argb } from '../../../constant/colors';
@@ -14,12 +13,22 @@ import { BannerWidget } from '../../widget/banner_widget';
 import { BackArrowIcon, onTapWidget } from '../../widget/app_widget';
 import { CourseWidget } from '../../widget/course_widget';
 import { localImage } from '../../widget/image_builder';
+import { TabStrip } from '../../widget/tab_strip';
 import { LoadHtmlWidget } from '../../widget/load_html_widget';
 import { pushNamedPage } from '../../widget/page_registry';
+import { useStoreState } from '../../state/single_state_store';
 import { ShareIcon } from '../../widget/icons/page_icons';
 import { toggleCourseLike } from './course_like';
 import styles from './course_detail_page.module.css';
-import { courseReduxAction, createCourseStore, type CourseReduxState, type CourseStore } from './course_redux';
+import {
+  courseReduxAction,
+  courseTabAction,
+  createCourseStore,
+  createCourseTabStore,
+  type CourseReduxState,
+  type CourseStore,
+  type CourseTabStore,
+} from './course_redux';
 import { headerOpacity, iconColour, tabAt, type CourseAnchors } from './course_scroll';
 
 const tabs = ['课程', '大纲', '详情'];
@@ -27,39 +36,27 @@ const tabs = ['课程', '大纲', '详情'];
 const tabAnimationMs = 300;
 const lessonsPendingMsg = '正在获取课程详情，请稍后...';
 
-/** The selected tab, shared by the tab bar in the body and its floating copy. */
-class TabController {
-  private value = 0;
-  private readonly listeners = new Set<() => void>();
-  get index(): number {
-    return this.value;
-  }
-  set index(index: number) {
-    if (index === this.value) return;
-    this.value = index;
-    for (const listener of this.listeners) listener();
-  }
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-}
-
-function CourseTabBar({ controller, onTap }: { controller: TabController; onTap: (index: number) => void }) {
-  const selected = useSyncExternalStore(controller.subscribe, () => controller.index);
+function CourseTabBar({ tabStore, onTap }: { tabStore: CourseTabStore; onTap: (index: number) => void }) {
+  const selected = useStoreState(tabStore, (state) => state.index);
   return (
-    <div className={styles.tabBar} role="tablist">
-      {tabs.map((label, index) => (
-        <button key={label} type="button" role="tab" aria-selected={index === selected} className={styles.tab} onClick={() => onTap(index)}>
-          <span className={styles.tabLabel}>{label}</span>
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      labels={tabs}
+      selected={selected}
+      onSelect={onTap}
+      height={48}
+      labelPadding={8}
+      indicator={{ under: 'label', thickness: 2 }}
+      fontSize={14}
+      color="secondary"
+      selectedColor="courseAccent"
+      background="white"
+    />
   );
 }
 
-function FloatingTitleBar({ hasShare, onBack, onShare }: { hasShare: boolean; onBack: () => void; onShare: () => void }) {
-  const opacity = useSelector((state: CourseReduxState) => state.opacity);
+function FloatingTitleBar(props: { store: CourseStore; hasShare: boolean; onBack: () => void; onShare: () => void }) {
+  const { hasShare, onBack, onShare } = props;
+  const opacity = useStoreState(props.store, (state: CourseReduxState) => state.opacity);
   const icon = iconColour(opacity);
   const iconStyle = { color: argb(icon.white ? AppColors.white : AppColors.black), opacity: icon.alpha };
   return (
@@ -85,12 +82,12 @@ function FloatingTitleBar({ hasShare, onBack, onShare }: { hasShare: boolean; on
   );
 }
 
-function FloatingTabBar({ controller, onTap }: { controller: TabController; onTap: (index: number) => void }) {
-  const shown = useSelector((state: CourseReduxState) => state.opacity === 1);
+function FloatingTabBar(props: { store: CourseStore; tabStore: CourseTabStore; onTap: (index: number) => void }) {
+  const shown = useStoreState(props.store, (state: CourseReduxState) => state.opacity === 1);
   if (!shown) return null;
   return (
     <div className={styles.floatingTabs} style={{ top: Device.statusBarHeight + Device.navigatorHeight }}>
-      <CourseTabBar controller={controller} onTap={onTap} />
+      <CourseTabBar tabStore={props.tabStore} onTap={props.onTap} />
     </div>
   );
 }
@@ -101,7 +98,7 @@ export function CourseDetailPage({ courseInfo }: { courseInfo: CourseInfo }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [lessons, setLessons] = useState<readonly LessonInfo[]>([]);
   const [store] = useState<CourseStore>(() => createCourseStore());
-  const [controller] = useState(() => new TabController());
+  const [tabStore] = useState<CourseTabStore>(() => createCourseTabStore());
   const [headerHeight] = useState(() => 0.5625 * Device.screenWidth);
   const [fadeRange] = useState(() => 0.5625 * Device.screenWidth - Device.navigatorHeight - Device.statusBarHeight);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -109,7 +106,6 @@ export function CourseDetailPage({ courseInfo }: { courseInfo: CourseInfo }) {
   const outlineTitleKey = useRef<HTMLDivElement>(null);
   const detailTitleKey = useRef<HTMLDivElement>(null);
   const anchors = useRef<CourseAnchors | undefined>(undefined);
-  const opacity = useRef(0);
   const tabTapping = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const life = usePageLife();
 
@@ -134,20 +130,21 @@ export function CourseDetailPage({ courseInfo }: { courseInfo: CourseInfo }) {
   const _scrollCallback = () => {
     const offset = scrollRef.current?.scrollTop ?? 0;
     const next = headerOpacity(offset, fadeRange);
-    if (next !== undefined && !(next === 1 && opacity.current === 1)) {
-      opacity.current = next;
-      store.dispatch(courseReduxAction(next));
-    }
+    if (next !== undefined && !(next === 1 && store.getState().opacity === 1)) store.dispatch(courseReduxAction(next));
     if (tabTapping.current !== undefined || !anchors.current) return;
     const tab = tabAt(offset, anchors.current);
-    if (tab !== undefined) controller.index = tab;
+    if (tab !== undefined) selectTab(tab);
+  };
+
+  const selectTab = (index: number) => {
+    if (tabStore.getState().index !== index) tabStore.dispatch(courseTabAction(index));
   };
 
   const _tabOnTap = (index: number) => {
     // Every tap restarts the glide, so a tap during the previous one never leaves the tabs stuck.
     clearTimeout(tabTapping.current);
     tabTapping.current = setTimeout(() => (tabTapping.current = undefined), tabAnimationMs);
-    controller.index = index;
+    selectTab(index);
     const target = anchors.current;
     if (!target || !scrollRef.current) return;
     scrollRef.current.scrollTop = [target.course, target.outline, target.detail][index];
@@ -169,37 +166,35 @@ export function CourseDetailPage({ courseInfo }: { courseInfo: CourseInfo }) {
 
   const canStart = !((courseInfo.price ?? 0) > 0) && (courseInfo.classHourCount ?? 0) !== 0;
   return (
-    <Provider store={store}>
-      <div className={styles.page}>
-        <div className={styles.body}>
-          <div ref={scrollRef} className={styles.scroll} onScroll={_scrollCallback}>
-            <div className={styles.banner} style={{ height: headerHeight }}>
-              <BannerWidget imageUrls={courseInfo.url} height={headerHeight} />
-              <div className={styles.bannerShade} />
-            </div>
-            <CourseTabBar controller={controller} onTap={_tabOnTap} />
-            <CourseInfoSection course={courseInfo} titleKey={courseTitleKey} onLike={_like} />
-            <TeacherSection course={courseInfo} />
-            <OutlineSection
-              course={courseInfo}
-              lessons={lessons}
-              titleKey={outlineTitleKey}
-              onAll={() => void pushNamedPage('CourseOutlineListPage', { courseInfo })}
-            />
-            {CourseWidget.groupDivider()}
-            {CourseWidget.titleWidget('课程详情', detailTitleKey)}
-            <LoadHtmlWidget content={courseInfo.content} width={0} title="网页" />
+    <div className={styles.page}>
+      <div className={styles.body}>
+        <div ref={scrollRef} className={styles.scroll} onScroll={_scrollCallback}>
+          <div className={styles.banner} style={{ height: headerHeight }}>
+            <BannerWidget imageUrls={courseInfo.url} height={headerHeight} />
+            <div className={styles.bannerShade} />
           </div>
-          <FloatingTitleBar hasShare={courseInfo.shareContent !== undefined} onBack={() => route.pop()} onShare={_share} />
-          <FloatingTabBar controller={controller} onTap={_tabOnTap} />
+          <CourseTabBar tabStore={tabStore} onTap={_tabOnTap} />
+          <CourseInfoSection course={courseInfo} titleKey={courseTitleKey} onLike={_like} />
+          <TeacherSection course={courseInfo} />
+          <OutlineSection
+            course={courseInfo}
+            lessons={lessons}
+            titleKey={outlineTitleKey}
+            onAll={() => void pushNamedPage('CourseOutlineListPage', { courseInfo })}
+          />
+          {CourseWidget.groupDivider()}
+          {CourseWidget.titleWidget('课程详情', detailTitleKey)}
+          <LoadHtmlWidget content={courseInfo.content} width={0} title="网页" />
         </div>
-        {canStart ? (
-          <button type="button" className={styles.start} style={{ height: Device.navigatorHeight }} onClick={_start}>
-            开始课程
-          </button>
-        ) : null}
+        <FloatingTitleBar store={store} hasShare={courseInfo.shareContent !== undefined} onBack={() => route.pop()} onShare={_share} />
+        <FloatingTabBar store={store} tabStore={tabStore} onTap={_tabOnTap} />
       </div>
-    </Provider>
+      {canStart ? (
+        <button type="button" className={styles.start} style={{ height: Device.navigatorHeight }} onClick={_start}>
+          开始课程
+        </button>
+      ) : null}
+    </div>
   );
 }
 

@@ -21,3 +21,12 @@ export function courseReduxAction(opacity: number): CourseReduxAction {
 export const createCourseStore = course.create;
 
 export type CourseStore = ReturnType<typeof createCourseStore>;
+
+const courseTab = oneFieldStore('CourseTabAction', 'index', 0);
+
+export const courseTabAction = courseTab.action;
+
+/** The selected tab of one course page, shared by the tab bar in the body and its floating copy. */
+export const createCourseTabStore = courseTab.create;
+
+export type CourseTabStore = ReturnType<typeof createCourseTabStore>;

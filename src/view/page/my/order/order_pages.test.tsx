@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeFrameClock } from '../../../../platform/scrolling/fake_frame_clock';
+import { setFrameClock } from '../../../../platform/scrolling/paged_view';
 import { Application } from '../../../../app/application';
 import { ToastUtil } from '../../../../app/toast_util';
 import { EventBus } from '../../../../model/event/event_bus';
@@ -284,24 +286,27 @@ describe('OrderPage', () => {
     await waitFor(() => expect(lists).toHaveLength(2));
   });
 
-  it('a swipe that starts soon after the last one lifted still moves the selection when its snap settles', async () => {
-    open(<OrderPage index={0} />);
-    const pager = screen.getByRole('tabpanel', { name: '全部订单' }).parentElement!;
-    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 375 });
-    Object.defineProperty(pager, 'scrollLeft', { configurable: true, writable: true, value: 0 });
-    vi.useFakeTimers();
+  it('a swipe that starts soon after the last one lifted still moves the selection when its snap settles', () => {
+    const clock = new FakeFrameClock();
+    const restoreClock = setFrameClock(clock);
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
     try {
-      fireEvent.pointerDown(pager);
-      fireEvent.pointerUp(pager);
-      act(() => vi.advanceTimersByTime(500));
-      fireEvent.pointerDown(pager);
-      act(() => vi.advanceTimersByTime(400));
-      pager.scrollLeft = 2 * 375;
-      fireEvent.scroll(pager);
+      open(<OrderPage index={0} />);
+      const pager = document.querySelector('[data-page-index]')!.parentElement!;
+      const swipe = (settleMs: number) =>
+        act(() => {
+          fireEvent.pointerDown(pager, { pointerId: 1, isPrimary: true, clientX: 300, clientY: 10 });
+          fireEvent.pointerMove(pager, { pointerId: 1, isPrimary: true, clientX: 40, clientY: 10 });
+          fireEvent.pointerUp(pager, { pointerId: 1, isPrimary: true, clientX: 40, clientY: 10 });
+          clock.advance(settleMs);
+        });
+      swipe(100);
+      swipe(500);
+      expect(screen.getByRole('tab', { name: '待使用' })).toHaveAttribute('aria-selected', 'true');
     } finally {
-      vi.useRealTimers();
+      restoreClock();
+      width.mockRestore();
     }
-    expect(screen.getByRole('tab', { name: '待使用' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('"开始探索" closes the page and selects the home tab; after a failure "重试" reloads', async () => {

@@ -1,4 +1,5 @@
-import type { Curve } from '../../platform/scrolling/paged_view';
+/** An easing curve: maps the elapsed fraction of an animation, 0 to 1, to the fraction of the way covered. */
+export type Curve = (t: number) => number;
 
 /** CSS-style cubic Bézier easing from (0, 0) to (1, 1) through the control points (x1, y1) and (x2, y2). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
@@ -21,4 +22,6 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 
 export const Curves = {
   ease: cubicBezier(0.25, 0.1, 0.25, 1.0),
+  /** Fast start, gentle landing: scrolls to a place, pages settling, a tapped tab's page gliding in. */
+  easeOutCubic: ((t) => 1 - (1 - t) ** 3) as Curve,
 };
