@@ -116,6 +116,8 @@ describe('SellerCenterPage redeeming at the stand-in', () => {
     // The second scan of a code is refused: it has been used.
     const scans = [` ${first.code} `, ` ${second.code} `, ` ${first.code} `];
     const pagesAfter = [[1, 1], [1, 1, 1], [1, 1, 1]];
+    // Each redeem answers a little late, so its overlay is there to be seen however fast the machine is.
+    await suite.standin.fault({ path: UrlOrder.scanOrder, delayMs: 300, times: scans.length });
     for (const [index, text] of scans.entries()) {
       await scanned(text);
       expect(screen.getByRole('progressbar')).toBeInTheDocument();
