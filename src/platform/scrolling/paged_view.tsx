@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
   type MouseEvent as ReactMouseEvent,
@@ -408,9 +409,7 @@ export function PagedView(props: PagedViewProps) {
   const notify = useContext(NotificationContext);
   const notifyRef = useRef(notify);
 
-  const applyTransforms = useCallback(() => {
-    const position = positionRef.current;
-    if (!position) return;
+  const applyTransforms = useCallback((position: PagePosition) => {
     const { scrollDirection, reverse } = propsRef.current;
     const sign = reverse ? -1 : 1;
     for (const [page, element] of pagesRef.current) {
@@ -420,13 +419,12 @@ export function PagedView(props: PagedViewProps) {
     }
   }, []);
 
-  const positionRef = useRef<PagePosition | null>(null);
   const attachedRef = useRef<PageController | null>(null);
-  if (positionRef.current === null) {
-    positionRef.current = new PagePosition(controller.initialPage, pageCount, {
+  // eslint-disable-next-line react-hooks/refs -- the position calls back only on drags and animations, after the draw
+  const [position] = useState(() => {
+    const position: PagePosition = new PagePosition(controller.initialPage, pageCount, {
       onUpdate: () => {
-        applyTransforms();
-        const position = positionRef.current!;
+        applyTransforms(position);
         const next = visibleRange(position.page, propsRef.current.pageCount, attachedRef.current?.viewportFraction ?? 1);
         const [first, last] = rangeRef.current;
         if (next[0] !== first || next[1] !== last) redraw();
@@ -436,8 +434,8 @@ export function PagedView(props: PagedViewProps) {
         notifyRef.current?.(notification);
       },
     });
-  }
-  const position = positionRef.current;
+    return position;
+  });
 
   useLayoutEffect(() => {
     propsRef.current = props;
@@ -460,10 +458,10 @@ export function PagedView(props: PagedViewProps) {
   useEffect(() => () => position.dispose(), [position]);
 
   const range = visibleRange(position.page, pageCount, fraction);
-  rangeRef.current = range;
 
   useLayoutEffect(() => {
-    applyTransforms();
+    rangeRef.current = range;
+    applyTransforms(position);
   });
 
   const mainOf = (event: { clientX: number; clientY: number }) => (axis === 'horizontal' ? event.clientX : event.clientY);
@@ -575,7 +573,7 @@ export function PagedView(props: PagedViewProps) {
         ref={(element) => {
           if (element) {
             pagesRef.current.set(page, element);
-            applyTransforms();
+            applyTransforms(position);
           } else {
             pagesRef.current.delete(page);
           }
