@@ -200,6 +200,11 @@ export class PagePosition {
     }
   }
 
+  /** Takes the position back into use after a dispose, as a remount of the same view does. */
+  reopen(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.stopActivity();
@@ -455,7 +460,10 @@ export function PagedView(props: PagedViewProps) {
     return () => controller.detach(position);
   }, [controller, position]);
 
-  useEffect(() => () => position.dispose(), [position]);
+  useEffect(() => {
+    position.reopen();
+    return () => position.dispose();
+  }, [position]);
 
   const range = visibleRange(position.page, pageCount, fraction);
 
