@@ -210,3 +210,44 @@ describe('bus subscriptions in pages', () => {
     expect(await lint([name])).toEqual({});
   });
 });
+
+describe("React's purity rules", () => {
+  const readsRefInRender =
+    "import { useRef } from 'react';\n" +
+    'export function Counter(): number {\n' +
+    '  const count = useRef(0);\n' +
+    '  count.current += 1;\n' +
+    '  return count.current;\n' +
+    '}\n';
+  const readsRefInHandler =
+    "import { useRef } from 'react';\n" +
+    'export function useClicks(): () => number {\n' +
+    '  const count = useRef(0);\n' +
+    '  return () => ++count.current;\n' +
+    '}\n';
+
+  it('reports a ref read and written during render in a widget and in a library piece', async () => {
+    plant({ 'src/view/widget/counter.tsx': readsRefInRender, 'src/library/player/counter.tsx': readsRefInRender });
+    const found = await lint(['src/view/widget/counter.tsx', 'src/library/player/counter.tsx']);
+    expect(Object.keys(found).sort()).toEqual(['src/library/player/counter.tsx', 'src/view/widget/counter.tsx']);
+    for (const rules of Object.values(found)) expect(new Set(rules)).toEqual(new Set(['react-hooks/refs']));
+  });
+
+  it('lets a handler read and write a ref', async () => {
+    plant({ 'src/view/widget/clicks.ts': readsRefInHandler });
+    expect(await lint(['src/view/widget/clicks.ts'])).toEqual({});
+  });
+
+  it('reports a prop changed during render', async () => {
+    plant({
+      'src/view/state/stamp.tsx':
+        'export function Stamp(props: { item: { seen: boolean } }) {\n  props.item.seen = true;\n  return <i />;\n}\n',
+    });
+    expect(await lint(['src/view/state/stamp.tsx'])).toEqual({ 'src/view/state/stamp.tsx': ['react-hooks/immutability'] });
+  });
+
+  it('leaves tests and pages to their own step', async () => {
+    plant({ 'src/view/widget/counter.test.tsx': readsRefInRender, 'src/view/page/product/counter.tsx': readsRefInRender });
+    expect(await lint(['src/view/widget/counter.test.tsx', 'src/view/page/product/counter.tsx'])).toEqual({});
+  });
+});

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFrameClock } from '../../platform/scrolling/fake_frame_clock';
 import { setFrameClock } from '../../platform/scrolling/paged_view';
@@ -9,6 +9,9 @@ import { SwiperController } from './swiper_controller';
 import { SwiperPagination } from './swiper_pagination';
 import { TransformerPageController } from './transformer_page_controller';
 import { TransformerPageView } from './transformer_page_view';
+
+// Every view here is drawn as the development build draws it: mounted, unmounted and mounted again.
+configure({ reactStrictMode: true });
 
 let clock: FakeFrameClock;
 let restoreClock: () => void;

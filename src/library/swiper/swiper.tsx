@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollNotificationListener,
   type Axis,
@@ -47,45 +47,48 @@ function newPageController(props: SwiperProps): TransformerPageController {
   });
 }
 
+interface SwiperState {
+  /** The arguments this state was made for; the carousel's own redraws keep the same object. */
+  props: SwiperProps;
+  controller: SwiperController;
+  pageController: TransformerPageController;
+  currentItem: number;
+}
+
+function initialState(props: SwiperProps): SwiperState {
+  return { props, controller: props.controller ?? new SwiperController(), pageController: newPageController(props), currentItem: 0 };
+}
+
+/** A rebuild by the owner: a new controller is followed, and the pages start over when what they were made from changed. */
+function updatedState(state: SwiperState, props: SwiperProps): SwiperState {
+  const previous = state.props;
+  const controller = props.controller ?? state.controller;
+  const keep =
+    previous.index === props.index &&
+    (previous.loop ?? true) === (props.loop ?? true) &&
+    previous.itemCount === props.itemCount &&
+    (previous.viewportFraction ?? 1.0) === (props.viewportFraction ?? 1.0);
+  if (keep) return { ...state, props, controller };
+  // The page view opens the new controller at its first item, so the current item follows it there.
+  return { props, controller, pageController: newPageController(props), currentItem: props.index ?? 0 };
+}
+
 /** The looping carousel with optional autoplay, which pauses while the user drags. */
 export function Swiper(props: SwiperProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
-  const controllerRef = useRef<SwiperController | null>(null);
-  const currentItemRef = useRef(0);
-  const pageControllerRef = useRef<TransformerPageController | null>(null);
-  const lastPropsRef = useRef<SwiperProps | null>(null);
-  const handlePendingRef = useRef(true);
-  const propsRef = useRef(props);
-
-  if (lastPropsRef.current === null) {
-    currentItemRef.current = 0;
-    pageControllerRef.current = newPageController(props);
-    controllerRef.current = props.controller ?? new SwiperController();
-    lastPropsRef.current = props;
-  } else if (lastPropsRef.current !== props) {
-    // A rebuild by the owner; the carousel's own redraws keep the same props object.
-    const previous = lastPropsRef.current;
-    lastPropsRef.current = props;
-    handlePendingRef.current = true;
-    if (props.controller && props.controller !== controllerRef.current) controllerRef.current = props.controller;
-    const keep =
-      pageControllerRef.current !== null &&
-      previous.index === props.index &&
-      (previous.loop ?? true) === (props.loop ?? true) &&
-      previous.itemCount === props.itemCount &&
-      (previous.viewportFraction ?? 1.0) === (props.viewportFraction ?? 1.0);
-    if (!keep) {
-      pageControllerRef.current = newPageController(props);
-      // The page view opens the new controller at its first item, so the current item follows it there.
-      currentItemRef.current = props.index ?? 0;
-    }
+  const [state, setState] = useState(() => initialState(props));
+  let current = state;
+  if (state.props !== props) {
+    current = updatedState(state, props);
+    setState(current);
   }
-  const controller = controllerRef.current!;
-  const pageController = pageControllerRef.current!;
+  const { controller, pageController, currentItem } = current;
+  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
+  const controllerRef = useRef(controller);
+  const propsRef = useRef(props);
 
   useLayoutEffect(() => {
     propsRef.current = props;
+    controllerRef.current = controller;
   });
 
   // Off screen (a covered page, a hidden tab) the carousel does not turn: autoplay waits until it is shown again,
@@ -100,7 +103,7 @@ export function Swiper(props: SwiperProps) {
       return;
     }
     timerRef.current = setInterval(() => {
-      void controllerRef.current!.next({ animation: true });
+      void controllerRef.current.next({ animation: true });
     }, propsRef.current.autoplayDelay ?? 3000);
   };
   const stopAutoplay = () => {
@@ -119,12 +122,10 @@ export function Swiper(props: SwiperProps) {
   // Init and every argument update: start or stop the timer by `autoplay`.
   const autoplay = props.autoplay ?? false;
   useEffect(() => {
-    if (!handlePendingRef.current) return;
-    handlePendingRef.current = false;
     if (autoplay && timerRef.current !== null) return;
     stopRef.current();
     if (autoplay) startRef.current();
-  });
+  }, [props, autoplay]);
 
   useEffect(() => {
     shownRef.current = shown;
@@ -146,17 +147,10 @@ export function Swiper(props: SwiperProps) {
     return () => controller.removeListener(onController);
   }, [controller]);
 
-  useEffect(
-    () => () => {
-      stopRef.current();
-      handlePendingRef.current = true;
-    },
-    [],
-  );
+  useEffect(() => () => stopRef.current(), []);
 
   const onIndexChanged = (item: number) => {
-    currentItemRef.current = item;
-    redraw();
+    setState((previous) => ({ ...previous, currentItem: item }));
     propsRef.current.onIndexChanged?.(item);
   };
 
@@ -170,7 +164,7 @@ export function Swiper(props: SwiperProps) {
       itemCount={props.itemCount}
       transformer={props.transformer}
       viewportFraction={props.viewportFraction ?? 1.0}
-      index={currentItemRef.current}
+      index={currentItem}
       duration={props.duration ?? 300}
       scrollDirection={scrollDirection}
       curve={props.curve ?? Curves.ease}
@@ -200,7 +194,7 @@ export function Swiper(props: SwiperProps) {
 
   const outer = props.outer ?? false;
   const config = new SwiperPluginConfig(
-    currentItemRef.current,
+    currentItem,
     props.itemCount,
     props.indicatorLayout ?? PageIndicatorLayout.NONE,
     scrollDirection,

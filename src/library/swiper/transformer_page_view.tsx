@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PagedView, type Axis, type ScrollPhysics } from '../../platform/scrolling/paged_view';
 import { Curves, type Curve } from '../../util/curves';
 import type { IndexController } from './index_controller';
@@ -36,69 +36,77 @@ function ownPageController(props: TransformerPageViewProps): TransformerPageCont
   });
 }
 
-export function TransformerPageView(props: TransformerPageViewProps) {
-  const pageControllerRef = useRef<TransformerPageController | null>(null);
-  const madeOwnRef = useRef(false);
-  const currentPageRef = useRef(0);
-  const lastPropsRef = useRef<TransformerPageViewProps | null>(null);
-  const pendingMoveRef = useRef<number | null>(null);
-  const propsRef = useRef(props);
+interface PageViewState {
+  /** The arguments this state was made for; the view's own redraws keep the same object. */
+  props: TransformerPageViewProps;
+  pageController: TransformerPageController;
+  madeOwn: boolean;
+  currentPage: number;
+  /** The page to animate to once drawn, when the owner asked for another item. */
+  move: { page: number } | null;
+}
 
-  if (lastPropsRef.current === null) {
-    // Init.
-    pageControllerRef.current = props.pageController ?? ownPageController(props);
-    madeOwnRef.current = !props.pageController;
-    currentPageRef.current = pageControllerRef.current.initialPage;
-    lastPropsRef.current = props;
-  } else if (lastPropsRef.current !== props) {
-    // Arguments updated.
-    const previous = lastPropsRef.current;
-    lastPropsRef.current = props;
-    const wanted = props.index ?? 0;
-    let justMade = false;
-    const inUse = pageControllerRef.current!;
-    if (props.pageController) {
-      if (props.pageController !== inUse) {
-        pageControllerRef.current = props.pageController;
-        madeOwnRef.current = false;
-      }
-    } else if (!madeOwnRef.current || previous.itemCount !== props.itemCount || previous.loop !== props.loop) {
-      // Our own controller is kept while what it was made from stays the same.
-      pageControllerRef.current = ownPageController(props);
-      madeOwnRef.current = true;
-      justMade = true;
+function initialState(props: TransformerPageViewProps): PageViewState {
+  const pageController = props.pageController ?? ownPageController(props);
+  return { props, pageController, madeOwn: !props.pageController, currentPage: pageController.initialPage, move: null };
+}
+
+function updatedState(state: PageViewState, props: TransformerPageViewProps): PageViewState {
+  const previous = state.props;
+  const wanted = props.index ?? 0;
+  let { pageController, madeOwn, currentPage } = state;
+  let justMade = false;
+  if (props.pageController) {
+    if (props.pageController !== pageController) {
+      pageController = props.pageController;
+      madeOwn = false;
     }
-    const pageController = pageControllerRef.current!;
-    if (pageController.getRenderIndexFromRealIndex(currentPageRef.current) !== wanted) {
-      currentPageRef.current = pageController.initialPage;
-      if (!justMade) pendingMoveRef.current = pageController.getRealIndexFromRenderIndex(wanted);
-    }
+  } else if (!madeOwn || previous.itemCount !== props.itemCount || previous.loop !== props.loop) {
+    // Our own controller is kept while what it was made from stays the same.
+    pageController = ownPageController(props);
+    madeOwn = true;
+    justMade = true;
   }
-  const pageController = pageControllerRef.current!;
+  let move: PageViewState['move'] = null;
+  if (pageController.getRenderIndexFromRealIndex(currentPage) !== wanted) {
+    currentPage = pageController.initialPage;
+    if (!justMade) move = { page: pageController.getRealIndexFromRenderIndex(wanted) };
+  }
+  return { props, pageController, madeOwn, currentPage, move };
+}
+
+export function TransformerPageView(props: TransformerPageViewProps) {
+  const [state, setState] = useState(() => initialState(props));
+  let current = state;
+  if (state.props !== props) {
+    // Arguments updated.
+    current = updatedState(state, props);
+    setState(current);
+  }
+  const { pageController, move } = current;
+  const latest = useRef(current);
 
   useLayoutEffect(() => {
-    propsRef.current = props;
+    latest.current = current;
   });
 
   useLayoutEffect(() => {
-    const target = pendingMoveRef.current;
-    pendingMoveRef.current = null;
-    if (target === null || !pageController.hasClients) return;
-    void pageController.animateToPage(target, {
-      durationMs: props.duration ?? defaultDuration,
-      curve: props.curve ?? Curves.ease,
+    if (move === null || !pageController.hasClients) return;
+    void pageController.animateToPage(move.page, {
+      durationMs: latest.current.props.duration ?? defaultDuration,
+      curve: latest.current.props.curve ?? Curves.ease,
     });
-  });
+  }, [move, pageController]);
 
   const controller = props.controller;
   useEffect(() => {
     if (!controller) return;
     const onChangeNotifier = () => {
-      const pc = pageControllerRef.current!;
-      const target = pc.targetPageOf(controller, currentPageRef.current);
+      const { pageController: pc, currentPage, props: latestProps } = latest.current;
+      const target = pc.targetPageOf(controller, currentPage);
       if (target === undefined) return;
       if (controller.animation) {
-        const { duration, curve } = propsRef.current;
+        const { duration, curve } = latestProps;
         void pc
           .animateToPage(target, { durationMs: duration ?? defaultDuration, curve: curve ?? Curves.ease })
           .then(() => controller.complete());
@@ -112,8 +120,11 @@ export function TransformerPageView(props: TransformerPageViewProps) {
   }, [controller]);
 
   const onIndexChanged = (page: number) => {
-    currentPageRef.current = page;
-    propsRef.current.onPageChanged?.(pageControllerRef.current!.getRenderIndexFromRealIndex(page));
+    // A request may come before the next draw; it goes on from this page.
+    latest.current = { ...latest.current, currentPage: page };
+    setState((previous) => (previous.currentPage === page ? previous : { ...previous, currentPage: page }));
+    const { props: latestProps, pageController: pc } = latest.current;
+    latestProps.onPageChanged?.(pc.getRenderIndexFromRealIndex(page));
   };
 
   const itemBuilder = props.itemBuilder;

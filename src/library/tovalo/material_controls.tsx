@@ -61,7 +61,9 @@ export function MaterialControls({
   const shell = useContext(TovaloControllerContext) ?? shellArgument;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new MaterialControlsState(shell, { title, playList, playerChangeCallback }, redraw));
-  state.args = { title, playList, playerChangeCallback };
+  useLayoutEffect(() => {
+    state.updateArgs({ title, playList, playerChangeCallback });
+  });
 
   // Another shell controller (the page replaced the player) re-runs the overlay's dispose and initialise steps.
   useLayoutEffect(() => {
@@ -104,7 +106,7 @@ export function MaterialControls({
       onClick={() => state._cancelAndRestartTimer()}
     >
       <div className={styles.column}>
-        {showHeader ? <Header state={state} hidden={hidden} /> : null}
+        {showHeader ? <Header state={state} title={title} hidden={hidden} /> : null}
         <div className={styles.middle}>
           {loading ? (
             <div className={styles.loading} role="progressbar" aria-label="加载中">
@@ -125,7 +127,7 @@ export function MaterialControls({
             </button>
           ) : null}
           {state._createdFullScreen && state._showQuality ? <QualityPanel state={state} hidden={hidden} /> : null}
-          {state._createdFullScreen && state._showPlayList ? <LessonGrid state={state} hidden={hidden} /> : null}
+          {state._createdFullScreen && state._showPlayList ? <LessonGrid state={state} playList={playList} hidden={hidden} /> : null}
         </div>
         {showBottom ? <BottomBar state={state} hidden={hidden} /> : null}
       </div>
@@ -186,9 +188,9 @@ function BottomBar({ state, hidden }: { state: MaterialControlsState; hidden: bo
   );
 }
 
-function Header({ state, hidden }: { state: MaterialControlsState; hidden: boolean }) {
+function Header({ state, title, hidden }: { state: MaterialControlsState; title: string; hidden: boolean }) {
   const lesson = state._currentLesson;
-  const heading = lesson?.name ? lesson.name : state.args.title;
+  const heading = lesson?.name ? lesson.name : title;
   return (
     <div className={fadeClass(styles.bar, hidden)} data-header="">
       <IconButton icon="arrow_back" label="返回" onTap={() => state._onExpandCollapse()} />
@@ -240,11 +242,11 @@ function QualityPanel({ state, hidden }: { state: MaterialControlsState; hidden:
   );
 }
 
-function LessonGrid({ state, hidden }: { state: MaterialControlsState; hidden: boolean }) {
+function LessonGrid({ state, playList, hidden }: { state: MaterialControlsState; playList: PlayerValue[]; hidden: boolean }) {
   return (
     <Panel className={styles.gridPanel} hidden={hidden} state={state} label="课程">
       <div className={styles.grid}>
-        {state.args.playList.map((entry, i) => (
+        {playList.map((entry, i) => (
           <button
             key={i}
             type="button"

@@ -48,12 +48,12 @@ export class MaterialControlsState {
 
   constructor(
     shell: TovaloController,
-    public args: MaterialControlsArgs,
+    private _args: MaterialControlsArgs,
     /** Redraws the overlay. */
     private readonly redraw: () => void,
   ) {
     this._createdFullScreen = shell.isFullScreen;
-    const playList = args.playList;
+    const playList = _args.playList;
     if (playList.length > 0) {
       let current = playList.find((entry) => entry.isChecked);
       if (!current) {
@@ -64,6 +64,15 @@ export class MaterialControlsState {
     }
     this._currentIndex = this._currentLesson ? playList.indexOf(this._currentLesson) : -1;
     this._getCheckedPlayQuality();
+  }
+
+  get args(): MaterialControlsArgs {
+    return this._args;
+  }
+
+  /** The overlay's latest arguments, taken after each of its draws. */
+  updateArgs(args: MaterialControlsArgs): void {
+    this._args = args;
   }
 
   setState(change?: () => void): void {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { trace } from '../../app/logs';
 import { pushModal, type ModalRoute } from '../../platform/navigation/navigator';
 import { systemChrome } from '../../platform/screen/system_chrome';
@@ -73,7 +73,9 @@ function FullScreenPage({
 export function Tovalo(props: TovaloProps) {
   const { controller } = props;
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const pushed = useRef(false);
   const route = useRef<ModalRoute<unknown> | null>(null);
   trace('TovaloController Tovalo--------------build');

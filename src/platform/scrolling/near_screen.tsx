@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, type RefObject, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Where a box is: `far` once scrolled past the band, and how far its bottom `reach`es below the band's top. */
 type Report = (element: HTMLElement, place: { far: boolean; height: number; reach: number }) => void;
@@ -125,7 +125,9 @@ interface WindowState {
 export function useWindowedRows(items: readonly unknown[]): WindowedRows {
   const watcher = useContext(WatcherContext);
   const latestItems = useRef(items);
-  latestItems.current = items;
+  useLayoutEffect(() => {
+    latestItems.current = items;
+  });
   const [, redraw] = useState(0);
   const [windowing] = useState(() => {
     const state: WindowState = { first: 0, skippedHeight: 0, heights: [], skipped: [], far: new Map(), checkedItems: items };
@@ -163,6 +165,13 @@ export function useWindowedRows(items: readonly unknown[]): WindowedRows {
     };
     return {
       state,
+      /** Draws every row again when the skipped ones are no longer the list's first items; the same list keeps all. */
+      follow: (next: readonly unknown[]) => {
+        if (state.checkedItems === next) return;
+        state.checkedItems = next;
+        const kept = state.first <= next.length && state.skipped.every((item, i) => next[i] === item);
+        if (!kept) Object.assign(state, { first: 0, skippedHeight: 0, heights: [], skipped: [] });
+      },
       rowRef: (element: HTMLElement | null) => {
         if (element) watcher?.watch(element, rowReport);
       },
@@ -171,12 +180,8 @@ export function useWindowedRows(items: readonly unknown[]): WindowedRows {
       },
     };
   });
+  windowing.follow(items);
   const state = windowing.state;
-  if (state.checkedItems !== items) {
-    state.checkedItems = items;
-    const kept = state.first <= items.length && state.skipped.every((item, i) => items[i] === item);
-    if (!kept) Object.assign(state, { first: 0, skippedHeight: 0, heights: [], skipped: [] });
-  }
   // Rows skipped or gone leave the document: the watcher lets go of them, so they can be collected.
   useEffect(() => watcher?.prune(), [items, watcher, state.first]);
   return { first: state.first, skippedHeight: state.skippedHeight, rowRef: windowing.rowRef, spacerRef: windowing.spacerRef };

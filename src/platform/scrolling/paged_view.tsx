@@ -415,9 +415,7 @@ export function PagedView(props: PagedViewProps) {
   const notify = useContext(NotificationContext);
   const notifyRef = useRef(notify);
 
-  const applyTransforms = useCallback(() => {
-    const position = positionRef.current;
-    if (!position) return;
+  const applyTransforms = useCallback((position: PagePosition) => {
     const { scrollDirection, reverse } = propsRef.current;
     const sign = reverse ? -1 : 1;
     for (const [page, element] of pagesRef.current) {
@@ -427,13 +425,12 @@ export function PagedView(props: PagedViewProps) {
     }
   }, []);
 
-  const positionRef = useRef<PagePosition | null>(null);
   const attachedRef = useRef<PageController | null>(null);
-  if (positionRef.current === null) {
-    positionRef.current = new PagePosition(controller.initialPage, pageCount, {
+  // eslint-disable-next-line react-hooks/refs -- the position calls back only on drags and animations, after the draw
+  const [position] = useState(() => {
+    const position: PagePosition = new PagePosition(controller.initialPage, pageCount, {
       onUpdate: () => {
-        applyTransforms();
-        const position = positionRef.current!;
+        applyTransforms(position);
         const next = visibleRange(position.page, propsRef.current.pageCount, attachedRef.current?.viewportFraction ?? 1);
         const [first, last] = rangeRef.current;
         if (next[0] !== first || next[1] !== last) redraw();
@@ -443,8 +440,8 @@ export function PagedView(props: PagedViewProps) {
         notifyRef.current?.(notification);
       },
     });
-  }
-  const position = positionRef.current;
+    return position;
+  });
 
   useLayoutEffect(() => {
     propsRef.current = props;
@@ -470,19 +467,19 @@ export function PagedView(props: PagedViewProps) {
   }, [position]);
 
   const range = visibleRange(position.page, pageCount, fraction);
-  rangeRef.current = range;
   const [kept, keep] = useState<ReadonlySet<number>>(() => new Set());
   const keepAlive = props.keepAlive ?? false;
   const [first, last] = range;
-  useLayoutEffect(() => {
-    if (!keepAlive) return;
-    const missing = [];
+  // Pages drawn once stay drawn: the set grows during the draw that first shows a page.
+  if (keepAlive) {
+    const missing: number[] = [];
     for (let page = first; page <= last; page++) if (!kept.has(page)) missing.push(page);
     if (missing.length > 0) keep(new Set([...kept, ...missing]));
-  }, [keepAlive, kept, first, last]);
+  }
 
   useLayoutEffect(() => {
-    applyTransforms();
+    rangeRef.current = range;
+    applyTransforms(position);
   });
 
   const mainOf = (event: { clientX: number; clientY: number }) => (axis === 'horizontal' ? event.clientX : event.clientY);
@@ -597,7 +594,7 @@ export function PagedView(props: PagedViewProps) {
         ref={(element) => {
           if (element) {
             pagesRef.current.set(page, element);
-            applyTransforms();
+            applyTransforms(position);
           } else {
             pagesRef.current.delete(page);
           }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNearScreenWatcher } from './near_screen';
 
 export interface TilePlace {
@@ -57,16 +57,20 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
   const watcher = useNearScreenWatcher();
   const tiles = useRef(new Map<Key, HTMLElement>());
   const heights = useRef(new Map<Key, number>());
-  const skipped = useRef(new Set<Key>());
-  const [skipVersion, redraw] = useReducer((n: number) => n + 1, 0);
+  // Skipped tiles, each with the height it keeps its place by.
+  const [skipped, setSkipped] = useState<ReadonlyMap<Key, number>>(() => new Map());
   const [layout, setLayout] = useState<Layout>({ places: [], height: 0 });
   const layoutRef = useRef(layout);
-  layoutRef.current = layout;
   const keys = props.items.map(props.itemKey);
   const keysRef = useRef(keys);
-  keysRef.current = keys;
+  // Before the placing below, which measures by these keys.
+  useLayoutEffect(() => {
+    layoutRef.current = layout;
+    keysRef.current = keys;
+  });
+  // Tiles of items gone from the list are skipped no longer.
   const known = new Set(keys);
-  for (const key of skipped.current) if (!known.has(key)) skipped.current.delete(key);
+  if ([...skipped.keys()].some((key) => !known.has(key))) setSkipped(new Map([...skipped].filter(([key]) => known.has(key))));
 
   const place = useCallback(() => {
     const measured = keysRef.current.map((key) => {
@@ -108,28 +112,30 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
         if (!at.far) return;
         const index = Number(element.dataset.tile);
         const key = keysRef.current[index];
-        if (key === undefined || skipped.current.has(key) || !heights.current.has(key) || !layoutRef.current.places[index]) return;
-        skipped.current.add(key);
-        redraw();
+        const height = key === undefined ? undefined : heights.current.get(key);
+        if (key === undefined || height === undefined || !layoutRef.current.places[index]) return;
+        setSkipped((previous) => (previous.has(key) ? previous : new Map(previous).set(key, height)));
       },
       // The hidden box reaches into the watched band: draw back every tile that ends below the band's top.
       sentinel: (_element: HTMLElement, at: { height: number; reach: number }) => {
-        if (at.reach <= 0 || skipped.current.size === 0) return;
+        if (at.reach <= 0) return;
         const bandTop = at.height - at.reach;
-        keysRef.current.forEach((key, index) => {
-          if (skipped.current.has(key) && bottomOf(index, key) > bandTop) skipped.current.delete(key);
+        const keys = keysRef.current;
+        setSkipped((previous) => {
+          const kept = new Map([...previous].filter(([key]) => !(bottomOf(keys.indexOf(key), key) > bandTop)));
+          return kept.size === previous.size ? previous : kept;
         });
-        redraw();
       },
     };
   });
 
   // Tiles that left the document are let go of, so they can be collected.
-  useEffect(() => watcher?.prune(), [watcher, props.items, skipVersion]);
+  useEffect(() => watcher?.prune(), [watcher, props.items, skipped]);
 
   let skippedBottom = 0;
   keys.forEach((key, index) => {
-    if (skipped.current.has(key)) skippedBottom = Math.max(skippedBottom, (layout.places[index]?.top ?? 0) + (heights.current.get(key) ?? 0));
+    const height = skipped.get(key);
+    if (height !== undefined) skippedBottom = Math.max(skippedBottom, (layout.places[index]?.top ?? 0) + height);
   });
 
   const width = `calc((100% - ${(columnCount - 1) * crossSpacing}px) / ${columnCount})`;
@@ -137,7 +143,7 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
     <div ref={root} style={{ position: 'relative', height: layout.height }}>
       {skippedBottom > 0 ? (
         <div
-          data-skipped-tiles={skipped.current.size}
+          data-skipped-tiles={skipped.size}
           ref={(element) => {
             if (element) watcher?.watch(element, reports.sentinel);
           }}
@@ -146,7 +152,7 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
       ) : null}
       {props.items.map((item, index) => {
         const key = keys[index];
-        if (skipped.current.has(key)) return null;
+        if (skipped.has(key)) return null;
         const at = layout.places[index];
         return (
           <div

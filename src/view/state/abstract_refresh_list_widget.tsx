@@ -342,9 +342,10 @@ function SeparatedList({ items, itemsVersion, replacements, padding, hooks, rowK
       />,
     );
   }
+  const { first, skippedHeight, spacerRef } = rows;
   return (
     <div className={styles.list} style={style}>
-      {rows.first > 0 ? <div ref={rows.spacerRef} style={{ height: rows.skippedHeight }} /> : null}
+      {first > 0 ? <div ref={spacerRef} style={{ height: skippedHeight }} /> : null}
       {drawn}
     </div>
   );

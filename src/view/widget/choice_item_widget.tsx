@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Device } from '../../app/device';
 import { logs } from '../../app/logs';
 import type { ProductDate, ProductPrice, ProductStage } from '../../model/product';
@@ -53,9 +53,9 @@ function readDay(text: string | undefined): Date | undefined {
 }
 
 /** Main text and second line of each choice, in list order. */
-function fillTexts(props: ChoiceItemWidgetProps, values: string[], subValues: string[]): void {
-  values.length = 0;
-  subValues.length = 0;
+function choiceTexts(props: ChoiceItemWidgetProps): { values: string[]; subValues: string[] } {
+  const values: string[] = [];
+  const subValues: string[] = [];
   const data = props.dataList ?? [];
   switch (props.choiceItemEnum) {
     case ChoiceItemEnum.day:
@@ -87,6 +87,7 @@ function fillTexts(props: ChoiceItemWidgetProps, values: string[], subValues: st
       for (const text of data as readonly string[]) values.push(text);
       break;
   }
+  return { values, subValues };
 }
 
 /** First index of the shown window; the overflow chip may stand one past the last choice. */
@@ -108,18 +109,18 @@ export function ChoiceItemWidget(props: ChoiceItemWidgetProps) {
   const [itemWidth] = useState(() => (Device.screenWidth - 40) / 2);
   const [followChecked, setFollowChecked] = useState(true);
   const [checkedDateTime, setCheckedDateTime] = useState<Date | undefined>(undefined);
-  const startIndex = useRef(0);
+  const [startIndex, setStartIndex] = useState(0);
   const pickerWidget = useRef<PickerWidget | undefined>(undefined);
-  // One list object for the life of the chooser: the picker holds on to it.
-  const valueList = useRef<string[]>([]).current;
-  const subValueList = useRef<string[]>([]).current;
   const latest = useRef({ props, checkedIndex });
-  latest.current = { props, checkedIndex };
+  useLayoutEffect(() => {
+    latest.current = { props, checkedIndex };
+  });
 
-  fillTexts(props, valueList, subValueList);
+  const { values: valueList, subValues: subValueList } = choiceTexts(props);
   const count = valueList.length;
-  const start = windowStart(count, checkedIndex, followChecked, startIndex.current);
-  startIndex.current = start;
+  // The window moves from where the last draw left it.
+  const start = windowStart(count, checkedIndex, followChecked, startIndex);
+  if (start !== startIndex) setStartIndex(start);
   const shown = Array.from({ length: Math.min(count, maxCount) }, (_, i) => start + i);
   const isDay = props.choiceItemEnum === ChoiceItemEnum.day;
 
@@ -147,14 +148,11 @@ export function ChoiceItemWidget(props: ChoiceItemWidgetProps) {
   };
 
   const openPicker = () => {
-    const picker = (pickerWidget.current ??= new PickerWidget({
-      popupHeight: 260,
-      pickerHeight: 200,
-      itemExtent: 32,
-      valueList,
-      checkedIndexListener: isDay ? undefined : onIndexChosen,
-      checkedDateTimeListener: isDay ? onDateChosen : undefined,
-    }));
+    const picker = (pickerWidget.current ??= new PickerWidget({ popupHeight: 260, pickerHeight: 200, itemExtent: 32, valueList }));
+    // The picker opens on the choices and handlers of this draw.
+    picker.valueList = valueList;
+    picker.checkedIndexListener = isDay ? undefined : onIndexChosen;
+    picker.checkedDateTimeListener = isDay ? onDateChosen : undefined;
     if (isDay) {
       picker.showDatePickerPopup(props.beginDateTime, props.endDateTime, checkedDateTime).catch((error) => logs(error));
     } else {

@@ -50,6 +50,11 @@ export class PickerWidget {
     this.checkedDateTimeListener = options.checkedDateTimeListener;
   }
 
+  /** The wheel turned to entry `index`; it is reported on confirm. */
+  _select(index: number): void {
+    this._selectedIndex = index;
+  }
+
   /** Opens the wheel at entry `index`; completes when the popup has closed. */
   async showPicker(index: number): Promise<void> {
     this._selectedIndex = index;
@@ -135,7 +140,7 @@ function WheelPopup({ kit, widget, entries, index, close }: WheelPopupProps) {
       cancelText="取消"
       confirmText="确定"
       onSelect={(value) => {
-        if (typeof value[0] === 'number') widget._selectedIndex = value[0];
+        if (typeof value[0] === 'number') widget._select(value[0]);
       }}
       onConfirm={() => widget._confirm()}
       onClose={() => setVisible(false)}

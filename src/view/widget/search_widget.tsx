@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type CompositionEvent, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CompositionEvent, type KeyboardEvent } from 'react';
 import { Device } from '../../app/device';
 import { logs } from '../../app/logs';
 import { SearchEvent } from '../../model/event/events';
@@ -31,7 +31,7 @@ export function SearchWidget(props: SearchWidgetProps) {
   });
 
   // Only a box enabled when it was created follows the event.
-  const enabledAtCreation = useRef(props.enabled).current;
+  const [enabledAtCreation] = useState(props.enabled);
   const life = usePageLife();
   useEffect(() => {
     if (!enabledAtCreation) return;

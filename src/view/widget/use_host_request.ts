@@ -16,6 +16,7 @@ export function useHostRequest<K extends HostRequestKind>(kind: K, hooks: HostRe
     latest.current = hooks;
   });
   const [requester] = useState(
+    // eslint-disable-next-line react-hooks/refs -- the requester calls these only when the host answers, after the draw
     () =>
       new HostRequester(kind, {
         onAnswer: (answer) => latest.current.onAnswer(answer),
