@@ -22,3 +22,8 @@ export async function openAppSignedIn(page: Page, phone = '13800138000'): Promis
   await openApp(page);
   await signIn(page, phone);
 }
+
+/** Waits until nothing on the page moves: a box measured mid-slide sends a tap beside what it aims at. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { dayText } from '../standin/fixtures/dates';
-import { openApp, openPage, signIn } from './app_helpers';
+import { openApp, openPage, settled, signIn } from './app_helpers';
 import { expect, test } from './fixtures';
 import type { AppHarness } from './harness/app_harness';
 
@@ -44,6 +44,7 @@ test.describe('the payment details panel', () => {
     const pay = payPage(page);
     await pay.getByRole('button', { name: '展开明细' }).tap();
     await expect(pay.getByText('应付明细')).toBeInViewport();
+    await settled(page);
     const point = await centreOf(target(pay));
     // The mask is what the finger meets there, not the control under it.
     const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), point);

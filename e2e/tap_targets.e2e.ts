@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openAppSignedIn, openPage } from './app_helpers';
+import { openAppSignedIn, openPage, settled } from './app_helpers';
 import { expect, test } from './fixtures';
 
 const least = 40;
@@ -11,6 +11,7 @@ const named = (page: Page, name: string) => page.locator(`[data-page="${name}"]`
  */
 async function hitArea(control: Locator, taker: Locator) {
   await control.scrollIntoViewIfNeeded();
+  await settled(control.page());
   const takerNode = await taker.elementHandle();
   return control.evaluate((node, [side, takes]) => {
     const box = node.getBoundingClientRect();
@@ -154,6 +155,8 @@ test.describe('tap targets on a 375 px phone', () => {
     await start(page);
     await openPage(page, 'LoginPage');
     const checkbox = named(page, 'LoginPage').getByRole('checkbox', { name: '同意用户协议' });
+    await expect(checkbox).toBeVisible();
+    await settled(page);
     const box = (await checkbox.boundingBox())!;
     const cy = box.y + box.height / 2;
     const first = await checkbox.isChecked();
