@@ -374,9 +374,10 @@ test.describe('full screen on a portrait phone', () => {
     await expect(page.locator('[data-full-screen-player] [data-turned]')).toHaveCount(0);
     // The host turns the screen.
     await page.setViewportSize({ width: 812, height: 375 });
-    const video = (await page.locator('[data-full-screen-player] video').boundingBox())!;
-    expect(video.height).toBeCloseTo(375, 0);
-    expect(video.width).toBeCloseTo((375 * 16) / 9, 0);
+    // The page lays itself out again on the resize that follows, a frame or two later.
+    const videoBox = async () => (await page.locator('[data-full-screen-player] video').boundingBox())!;
+    await expect.poll(async () => Math.round((await videoBox()).height)).toBe(375);
+    expect((await videoBox()).width).toBeCloseTo((375 * 16) / 9, 0);
     await expectPanelsClearOfCentre(page);
   });
 });
