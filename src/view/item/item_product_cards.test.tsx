@@ -10,7 +10,7 @@ import { titleInfoWidget } from './item_product_image_common_widget';
 import { ItemProductSmallImageWidget } from './item_product_small_image_widget';
 import { ItemProductThreeImagesWidget } from './item_product_three_images_widget';
 
-vi.mock('../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
+vi.mock('../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()), pageTapHandlers: () => ({}) }));
 
 afterEach(cleanup);
 beforeEach(() => {
