@@ -41,9 +41,9 @@ const runs = (part: string) => parts === 'all' || parts === part;
 
 const loadVariants: LoadVariant[] = ['module home', 'floor (a)', 'floor (s)'];
 const appendVariants: AppendVariant[] = ['module list', 'floor (c)'];
-const openPages: OpenVariant[] = ['activity detail', 'course detail', 'post viewer'];
-/** The pages among them that call the server as they open (the post viewer shows the post it is handed). */
-const callingPages: OpenVariant[] = ['activity detail', 'course detail'];
+const openPages: OpenVariant[] = ['activity detail', 'order list', 'post viewer', 'course detail', 'lesson page', 'order form'];
+/** The pages among them that call the server as they open (the others show what they are handed, or play it). */
+const callingPages: OpenVariant[] = ['activity detail', 'order list', 'course detail'];
 const openVariants: OpenVariant[] = [...openPages, 'floor (p)'];
 /** Judged without the network emulation: the wait both sides share would dilute the page's own work. */
 const appendNetworks: AppendNetwork[] = ['loopback', 'network'];
@@ -135,7 +135,7 @@ async function measureAll(holder: BrowserHolder): Promise<Measurement> {
       loopback: { 'module list': [], 'floor (c)': [] },
       network: { 'module list': [], 'floor (c)': [] },
     },
-    open: { 'activity detail': [], 'course detail': [], 'post viewer': [], 'floor (p)': [] },
+    open: Object.fromEntries(openVariants.map((v) => [v, []])) as unknown as Record<OpenVariant, OpenFigures[]>,
     scroll: [],
     retries: [],
   };
