@@ -161,13 +161,15 @@ function pageSharedChunk(moduleId: string, context: ChunkingContext): string | n
     shared = new Set();
     const table = path.resolve('src/page_table.ts');
     const info = (id: string) => context.getModuleInfo(id);
-    // What the home loads at some point, static or not, without the pages opened through the page table.
+    // What the home loads at some point, static or not: the page table too, with the calls it sends for the pages,
+    // but not the pages it opens.
     const home = new Set<string>();
     const visitHome = (id: string) => {
-      if (home.has(id) || id === table) return;
+      if (home.has(id)) return;
       home.add(id);
       const module = info(id);
-      for (const next of [...(module?.importedIds ?? []), ...(module?.dynamicallyImportedIds ?? [])]) visitHome(next);
+      const dynamic = id === table ? [] : (module?.dynamicallyImportedIds ?? []);
+      for (const next of [...(module?.importedIds ?? []), ...dynamic]) visitHome(next);
     };
     visitHome(path.resolve('src/app_main.tsx'));
     // How many of the page table's pages import each module statically.

@@ -3,7 +3,7 @@ import { StrictMode, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../platform/navigation/navigator';
 import { testNavigator } from '../testing/test_navigator';
-import { pageTapHandlers, preloadNamedPage, pushNamedPage, registerPageTable, type PageTable } from './page_registry';
+import { pageTapHandlers, preloadNamedPage, preloadPageTable, pushNamedPage, registerPageTable, type PageTable } from './page_registry';
 
 /** A promise settled by hand, to hold a chunk or the table on its way. */
 function deferred<T>() {
@@ -103,10 +103,25 @@ describe('pageTapHandlers', () => {
     showNavigator();
     const taps = pageTapHandlers('OrderPage', () => ({ index: 2 }));
     await act(async () => taps.onPointerDown(at(100, 200)));
-    expect(loadChunk).toHaveBeenCalledTimes(1);
     await act(async () => lift(taps));
     expect(lead).toHaveBeenCalledTimes(calls);
     if (calls) expect(lead).toHaveBeenCalledWith({ index: 2 });
+    await vi.waitFor(() => expect(loadChunk).toHaveBeenCalledTimes(1));
+  });
+
+  it('sends the first call of a quick tap before it starts the code', async () => {
+    registerPageTable(async () => table);
+    await preloadPageTable();
+    showNavigator();
+    const order: string[] = [];
+    lead.mockImplementation(() => void order.push('call'));
+    loadChunk.mockImplementation(() => (order.push('code'), chunk.promise));
+    const taps = pageTapHandlers('OrderPage', () => ({ index: 2 }));
+    act(() => {
+      taps.onPointerDown(at(100, 200));
+      taps.onPointerUp(at(100, 200));
+    });
+    await vi.waitFor(() => expect(order).toEqual(['call', 'code']));
   });
 
   it('sends nothing at a second lift without a landing', async () => {

@@ -7,6 +7,7 @@ import type { OrderInfo } from '../../model/order_info';
 import type { Product } from '../../model/product';
 import { pushPage } from '../../platform/navigation/navigator';
 import { preloadablePage, type PreloadablePage } from '../../platform/navigation/preloadable_page';
+import { runInSeparateTask } from '../../platform/screen/separate_task';
 
 /** The pages lower layers open by name, with their constructor arguments. */
 export interface PageArgs {
@@ -160,7 +161,8 @@ export function pageTapHandlers<N extends PageName>(name: N, args: () => PageArg
   return {
     onPointerDown: (event) => {
       press = { pointerId: event.pointerId, clientX: event.clientX, clientY: event.clientY };
-      preloadNamedPage(name);
+      // In a task of its own: a quick tap's lift, handled with the landing, sends the call first.
+      runInSeparateTask(() => preloadNamedPage(name));
     },
     onPointerUp: (event) => {
       const landed = press;
