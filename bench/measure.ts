@@ -15,7 +15,11 @@ export const throttling = {
 export const origin = 'https://localhost:9443';
 
 export type LoadVariant = 'module home' | 'floor (a)' | 'floor (s)';
-export type AppendVariant = 'module list' | 'floor (c)';
+export type AppendVariant = 'module list' | 'floor (c)' | 'module feed' | 'floor (m)';
+
+/** The floor each module append is judged against, and the floor pages' addresses. */
+export const appendFloors = { 'module list': 'floor (c)', 'module feed': 'floor (m)' } as const;
+const floorUrls: Record<string, string> = { 'floor (c)': '/bench/c.html', 'floor (m)': '/bench/m.html' };
 /** `loopback`: the appends run with the CPU still slowed but without the network emulation, so the reply of the
  * next page is there at once and the figure is the page's own work; `network`: the whole slow phone. */
 export type AppendNetwork = 'network' | 'loopback';
@@ -27,6 +31,8 @@ const loadUrls: Record<LoadVariant, string> = {
 };
 
 export interface AppendSample {
+  /** The community feed only: the longest task from the tap on its tab to its first tiles on screen, in ms. */
+  firstDraw?: number;
   /** Medians over the appends of one run, in ms. */
   commit: number;
   frame: number;
@@ -171,6 +177,18 @@ async function heapAfterGc(cdp: CDPSession): Promise<{ heap: number; nodes: numb
   return { heap: usedSize, nodes };
 }
 
+/** The community tab, tapped once the home screen is settled; the longest task until its tiles are drawn. */
+async function openModuleFeed(page: Page): Promise<number> {
+  await page.goto('/', { waitUntil: 'load', timeout: 60_000 });
+  await settle(page, 1000);
+  const from = (await page.evaluate('performance.now()')) as number;
+  await page.getByRole('button', { name: '社区' }).tap();
+  await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.moduleReady(20), null, { polling: 50, timeout: 60_000 });
+  return (await page.evaluate(
+    `new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(window.__bench.longestSince(${from})), 200)))`,
+  )) as number;
+}
+
 async function openModuleList(page: Page): Promise<void> {
   await page.goto('/', { waitUntil: 'load', timeout: 60_000 });
   await settle(page, 300);
@@ -251,14 +269,17 @@ export async function measureAppend(
   appends: number,
   network: AppendNetwork,
 ): Promise<AppendSample> {
-  const module = variant === 'module list';
+  const module = variant === 'module list' || variant === 'module feed';
   const session = await open(browser);
   const { page, cdp } = session;
+  let firstDraw: number | undefined;
   try {
-    if (module) {
+    if (variant === 'module list') {
       await openModuleList(page);
+    } else if (variant === 'module feed') {
+      firstDraw = await openModuleFeed(page);
     } else {
-      await page.goto('/bench/c.html', { waitUntil: 'load', timeout: 60_000 });
+      await page.goto(floorUrls[variant], { waitUntil: 'load', timeout: 60_000 });
       await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.moduleReady(20), null, { polling: 100, timeout: 60_000 });
     }
     if (network === 'loopback') {
@@ -289,6 +310,7 @@ export async function measureAppend(
     checkErrors(session, variant);
     const rows = appends * 20;
     return {
+      firstDraw,
       commit: median(figures.map((f) => f.commit - f.tap)),
       frame: median(figures.map((f) => f.frame - f.tap)),
       longest: median(figures.map((f) => f.longest ?? NaN)),
