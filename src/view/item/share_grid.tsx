@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import type { CommunityInfo } from '../../model/community_info';
 import { StaggeredGrid } from '../../platform/scrolling/staggered_grid';
 import styles from './share_grid.module.css';
@@ -10,13 +11,18 @@ export interface ShareGridProps {
 
 /** The two columns of post tiles of the community lists, filling independently. */
 export function ShareGrid({ items, isFromUserHomePage }: ShareGridProps) {
+  // One drawing function while the page lasts: the grid then redraws no tile already there.
+  const renderItem = useCallback(
+    (info: CommunityInfo) => <WaterfallGridWidget isFromUserHomePage={isFromUserHomePage} communityInfo={info} />,
+    [isFromUserHomePage],
+  );
   return (
     <div className={styles.grid}>
       <StaggeredGrid
         items={items}
         // The position keeps keys apart when a post comes again on a later page.
         itemKey={(info, index) => `${index}:${info.id ?? ''}`}
-        renderItem={(info) => <WaterfallGridWidget isFromUserHomePage={isFromUserHomePage} communityInfo={info} />}
+        renderItem={renderItem}
         columnCount={2}
         mainAxisSpacing={8}
         crossAxisSpacing={8}
