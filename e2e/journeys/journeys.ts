@@ -133,11 +133,17 @@ export const journeys: JourneyDefinition[] = [
         await j.see(onPage('OrderCodePage', undefined, '[data-qr-code] svg'));
       });
       await j.step('the order list shows the paid order', async () => {
-        // Back through the pages the purchase left open, to the root page.
-        for (let back = 0; back < 4 && (await j.browser.run(() => document.querySelectorAll('[data-route="page"]').length > 0, null)); back++) {
-          const pages = await j.browser.run(() => document.querySelectorAll('[data-route="page"]').length, null);
-          await j.tap(button('返回', '[data-route="page"]'));
-          await j.waitFor('the top page to close', (before) => document.querySelectorAll('[data-route="page"]').length < before, pages);
+        // Back through the pages the purchase left open, to the root page. A page still sliding out (the pay page
+        // the code page replaced) is inert and no longer counts: the back arrow under it is the open page's.
+        const open = () => document.querySelectorAll('[data-route="page"]:not([inert]), [data-route="page"][aria-hidden="true"]').length;
+        for (let back = 0; back < 4 && (await j.browser.run(open, null)) > 0; back++) {
+          const pages = await j.browser.run(open, null);
+          await j.tap(button('返回', '[data-route="page"]:not([inert])'));
+          await j.waitFor(
+            'the top page to close',
+            (before) => document.querySelectorAll('[data-route="page"]:not([inert]), [data-route="page"][aria-hidden="true"]').length < before,
+            pages,
+          );
         }
         await j.tap(tab('我的'));
         await j.tap({ within: '[data-tab="我的"]', name: '查看全部订单' });
