@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import type { CommunityInfo } from '../../model/community_info';
 import { StaggeredGrid } from '../../platform/scrolling/staggered_grid';
 import styles from './share_grid.module.css';
@@ -16,10 +16,13 @@ export function ShareGrid({ items, isFromUserHomePage }: ShareGridProps) {
     (info: CommunityInfo) => <WaterfallGridWidget isFromUserHomePage={isFromUserHomePage} communityInfo={info} />,
     [isFromUserHomePage],
   );
+  // New tiles are drawn in a pass that yields to the browser now and then: twenty posts with their pictures would
+  // otherwise hold the page in one long task, the list's footer included.
+  const shown = useDeferredValue(items);
   return (
     <div className={styles.grid}>
       <StaggeredGrid
-        items={items}
+        items={shown}
         // The position keeps keys apart when a post comes again on a later page.
         itemKey={(info, index) => `${index}:${info.id ?? ''}`}
         renderItem={renderItem}

@@ -148,11 +148,7 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>): RefreshList<T> {
       m.items = isRefresh ? [...list] : [...m.items, ...list];
       m.itemsVersion++;
       if (isRefresh) m.replacements++;
-      if (!life.mounted) return;
-      // A next page's rows are drawn as a transition, which yields to the browser now and then instead of holding
-      // the page in one long task; the footer's state has changed already.
-      if (isRefresh) rebuild((n) => n + 1);
-      else startTransition(() => rebuild((n) => n + 1));
+      if (life.mounted) rebuild((n) => n + 1);
     };
 
     const getListDataFromServer = (isRefresh: boolean, showLoading?: boolean) => {
