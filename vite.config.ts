@@ -152,6 +152,56 @@ function startUpChunk(moduleId: string, context: ChunkingContext): string | null
 }
 
 /**
+ * The code two or more pages share and the home never loads goes into one chunk, fetched with the first page opened.
+ * Split by the bundler's default into a file per shared piece, a page's code came as some fifteen files, and on a
+ * slow phone handling each reply costs a task of its own: the page waited for the last of them.
+ */
+const pageSharedModules = new WeakMap<object, Set<string>>();
+function pageSharedChunk(moduleId: string, context: ChunkingContext): string | null {
+  let shared = pageSharedModules.get(context);
+  if (!shared) {
+    shared = new Set();
+    const table = path.resolve('src/page_table.ts');
+    const info = (id: string) => context.getModuleInfo(id);
+    // What the home loads at some point, static or not: the page table too, with the calls it sends for the pages,
+    // but not the pages it opens.
+    const home = new Set<string>();
+    const visitHome = (id: string) => {
+      if (home.has(id)) return;
+      home.add(id);
+      const module = info(id);
+      const dynamic = id === table ? [] : (module?.dynamicallyImportedIds ?? []);
+      for (const next of [...(module?.importedIds ?? []), ...dynamic]) visitHome(next);
+    };
+    visitHome(path.resolve('src/app_main.tsx'));
+    // How many of the page table's pages import each module statically.
+    const users = new Map<string, number>();
+    for (const page of info(table)?.dynamicallyImportedIds ?? []) {
+      const seen = new Set<string>();
+      const visit = (id: string) => {
+        if (seen.has(id) || home.has(id)) return;
+        seen.add(id);
+        for (const next of info(id)?.importedIds ?? []) visit(next);
+      };
+      visit(page);
+      for (const id of seen) users.set(id, (users.get(id) ?? 0) + 1);
+    }
+    // The module's own code, and none that needs a library the home does not load: a library keeps its chunk,
+    // loaded by the pages that use it, not by every page.
+    const needsLibrary = (id: string, seen = new Set<string>()): boolean => {
+      if (seen.has(id) || home.has(id)) return false;
+      seen.add(id);
+      return /node_modules/.test(id) || (info(id)?.importedIds ?? []).some((next) => needsLibrary(next, seen));
+    };
+    for (const [id, count] of users) {
+      if (count >= 2 && !id.startsWith('\0') && !needsLibrary(id)) shared.add(id);
+    }
+    pageSharedModules.set(context, shared);
+  }
+  return shared.has(moduleId) ? 'page_shared' : null;
+}
+
+/**
  * In the built module page: the entry imports the module's own start-up code dynamically (so that it is evaluated in
  * a task of its own); the page preloads that code and what it imports with the entry, so nothing waits for it.
  */
@@ -212,6 +262,7 @@ export default defineConfig({
             // With the entry's own helper for the dynamic import of the start-up code: both load before it runs.
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|preload-helper/, priority: 2 },
             { name: startUpChunk, debugName: 'start-up', priority: 1 },
+            { name: pageSharedChunk, debugName: 'page-shared', priority: 0, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -1,6 +1,6 @@
 // One sample of one variant: a fresh browser context on the emulated phone, slowed as a mid-range phone on slow 4G.
 import path from 'node:path';
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { request, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { floorOutDir } from './bundle_report';
 import { frameMark, probeScript, tapMark, type AppendFigures, type LoadFigures, type OpenFigures, type ScrollFigures } from './page_probe';
 
@@ -15,7 +15,11 @@ export const throttling = {
 export const origin = 'https://localhost:9443';
 
 export type LoadVariant = 'module home' | 'floor (a)' | 'floor (s)';
-export type AppendVariant = 'module list' | 'floor (c)';
+export type AppendVariant = 'module list' | 'floor (c)' | 'module feed' | 'floor (m)';
+
+/** The floor each module append is judged against, and the floor pages' addresses. */
+export const appendFloors = { 'module list': 'floor (c)', 'module feed': 'floor (m)' } as const;
+const floorUrls: Record<string, string> = { 'floor (c)': '/bench/c.html', 'floor (m)': '/bench/m.html' };
 /** `loopback`: the appends run with the CPU still slowed but without the network emulation, so the reply of the
  * next page is there at once and the figure is the page's own work; `network`: the whole slow phone. */
 export type AppendNetwork = 'network' | 'loopback';
@@ -27,6 +31,8 @@ const loadUrls: Record<LoadVariant, string> = {
 };
 
 export interface AppendSample {
+  /** The community feed only: the longest task from the tap on its tab to its first tiles on screen, in ms. */
+  firstDraw?: number;
   /** Medians over the appends of one run, in ms. */
   commit: number;
   frame: number;
@@ -44,7 +50,34 @@ interface Session {
   errors: string[];
 }
 
-async function open(browser: Browser): Promise<Session> {
+/** A user signed in through the stand-in's SMS sign-in, stored as the module stores one: its pages open signed in. */
+async function signedInStorage(): Promise<string> {
+  const api = await request.newContext({ baseURL: origin, ignoreHTTPSErrors: true });
+  try {
+    // The session goes in the cookie the module sends, with the id the first reply handed out.
+    let session = 'null';
+    const call = async (path: string, body: unknown) => {
+      const headers = { 'Content-Type': 'application/json; charset=utf-8', Cookie: `JSESSIONID=${session}` };
+      const reply = await api.post(path, { data: body, headers });
+      const envelope = (await reply.json()) as { success: boolean; msg: string | null; jessionId: string | null; obj: unknown };
+      if (!envelope.success) throw new Error(`the stand-in refused ${path}: ${envelope.msg ?? ''}`);
+      session = envelope.jessionId ?? session;
+      return envelope;
+    };
+    const phoneNumber = '13800138000';
+    await call('/smsLoginController/getSmsCode', { userAccount: phoneNumber });
+    const signedIn = await call('/smsLoginController/login', { userAccount: phoneNumber, smsCode: phoneNumber.slice(-6), loginEnum: 'IOS' });
+    const stored = (value: string) => JSON.stringify({ t: 's', v: value });
+    return `if (!location.pathname.startsWith('/bench/')) {
+      localStorage.setItem('prefs.user', ${JSON.stringify(stored(JSON.stringify(signedIn.obj)))});
+      localStorage.setItem('prefs.userSession', ${JSON.stringify(stored(session))});
+    }`;
+  } finally {
+    await api.dispose();
+  }
+}
+
+async function open(browser: Browser, signedIn = false): Promise<Session> {
   const context = await browser.newContext({
     baseURL: origin,
     viewport: { width: phone.width, height: phone.height },
@@ -56,6 +89,7 @@ async function open(browser: Browser): Promise<Session> {
     ignoreHTTPSErrors: true,
   });
   await context.addInitScript({ content: probeScript });
+  if (signedIn) await context.addInitScript({ content: await signedInStorage() });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -143,6 +177,18 @@ async function heapAfterGc(cdp: CDPSession): Promise<{ heap: number; nodes: numb
   return { heap: usedSize, nodes };
 }
 
+/** The community tab, tapped once the home screen is settled; the longest task until its tiles are drawn. */
+async function openModuleFeed(page: Page): Promise<number> {
+  await page.goto('/', { waitUntil: 'load', timeout: 60_000 });
+  await settle(page, 1000);
+  const from = (await page.evaluate('performance.now()')) as number;
+  await page.getByRole('button', { name: '社区' }).tap();
+  await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.moduleReady(20), null, { polling: 50, timeout: 60_000 });
+  return (await page.evaluate(
+    `new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(window.__bench.longestSince(${from})), 200)))`,
+  )) as number;
+}
+
 async function openModuleList(page: Page): Promise<void> {
   await page.goto('/', { waitUntil: 'load', timeout: 60_000 });
   await settle(page, 300);
@@ -223,14 +269,17 @@ export async function measureAppend(
   appends: number,
   network: AppendNetwork,
 ): Promise<AppendSample> {
-  const module = variant === 'module list';
+  const module = variant === 'module list' || variant === 'module feed';
   const session = await open(browser);
   const { page, cdp } = session;
+  let firstDraw: number | undefined;
   try {
-    if (module) {
+    if (variant === 'module list') {
       await openModuleList(page);
+    } else if (variant === 'module feed') {
+      firstDraw = await openModuleFeed(page);
     } else {
-      await page.goto('/bench/c.html', { waitUntil: 'load', timeout: 60_000 });
+      await page.goto(floorUrls[variant], { waitUntil: 'load', timeout: 60_000 });
       await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.moduleReady(20), null, { polling: 100, timeout: 60_000 });
     }
     if (network === 'loopback') {
@@ -261,6 +310,7 @@ export async function measureAppend(
     checkErrors(session, variant);
     const rows = appends * 20;
     return {
+      firstDraw,
       commit: median(figures.map((f) => f.commit - f.tap)),
       frame: median(figures.map((f) => f.frame - f.tap)),
       longest: median(figures.map((f) => f.longest ?? NaN)),
@@ -276,10 +326,32 @@ export async function measureAppend(
   }
 }
 
-export type OpenVariant = 'activity detail' | 'course detail' | 'post viewer' | 'floor (p)';
+export type OpenVariant =
+  | 'activity detail'
+  | 'order list'
+  | 'post viewer'
+  | 'course detail'
+  | 'lesson page'
+  | 'order form'
+  | 'floor (p)';
+
+interface OpenScenario {
+  from: string;
+  /** The pages behind a sign-in open with a stored signed-in user. */
+  signedIn?: boolean;
+  start?: (page: Page) => Promise<void>;
+  target: (page: Page) => ReturnType<Page['locator']>;
+}
+
+async function openCourse(page: Page): Promise<void> {
+  await openScenarios['course detail'].start!(page);
+  await openScenarios['course detail'].target(page).tap();
+  await page.locator('[data-page="CourseDetailPage"]').getByText('零基础露营入门').first().waitFor({ timeout: 60_000 });
+  await settle(page, 800);
+}
 
 /** What each page-open scenario taps, once its starting screen is settled. */
-const openScenarios: Record<OpenVariant, { from: string; start?: (page: Page) => Promise<void>; target: (page: Page) => ReturnType<Page['locator']> }> = {
+const openScenarios: Record<OpenVariant, OpenScenario> = {
   'activity detail': {
     from: '/',
     target: (page) => page.locator('[data-tab="首页"]').getByText('星空露营·安吉云上草原两天一夜').first(),
@@ -302,6 +374,31 @@ const openScenarios: Record<OpenVariant, { from: string; start?: (page: Page) =>
     },
     target: (page) => page.locator('[data-tab="社区"] [data-tile] img').first(),
   },
+  'order list': {
+    from: '/',
+    signedIn: true,
+    start: async (page) => {
+      await page.getByRole('button', { name: '我的' }).tap();
+      await page.locator('[data-tab="我的"]').getByText('查看全部订单').waitFor({ timeout: 60_000 });
+      await settle(page, 500);
+    },
+    target: (page) => page.locator('[data-tab="我的"]').getByText('查看全部订单'),
+  },
+  'lesson page': {
+    from: '/',
+    start: openCourse,
+    target: (page) => page.locator('[data-page="CourseDetailPage"]').getByRole('button', { name: '开始课程' }),
+  },
+  'order form': {
+    from: '/',
+    signedIn: true,
+    start: async (page) => {
+      await openScenarios['activity detail'].target(page).tap();
+      await page.locator('[data-page="ProductDetailPage"]').getByText('购票须知').first().waitFor({ timeout: 60_000 });
+      await settle(page, 1000);
+    },
+    target: (page) => page.locator('[data-page="ProductDetailPage"] button[class*="buyButton"]'),
+  },
   'floor (p)': {
     from: '/bench/p.html',
     target: (page) => page.locator('.card .title').nth(1),
@@ -313,7 +410,7 @@ const openScenarios: Record<OpenVariant, { from: string; start?: (page: Page) =>
  * slowed): the figure is the page's work and its code's arrival from loopback, which the floor's page has in memory.
  */
 export async function measureOpen(browser: Browser, variant: OpenVariant): Promise<OpenFigures> {
-  const session = await open(browser);
+  const session = await open(browser, openScenarios[variant].signedIn);
   const { page, cdp } = session;
   const scenario = openScenarios[variant];
   try {
@@ -344,11 +441,7 @@ export async function measureCourseScroll(browser: Browser): Promise<ScrollFigur
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
     await page.goto('/', { waitUntil: 'load', timeout: 60_000 });
     await settle(page, 500);
-    await openScenarios['course detail'].start!(page);
-    await openScenarios['course detail'].target(page).tap();
-    const detail = page.locator('[data-page="CourseDetailPage"]');
-    await detail.getByText('零基础露营入门').first().waitFor({ timeout: 60_000 });
-    await settle(page, 800);
+    await openCourse(page);
     const at = await centre(page, `document.querySelector('[data-page="CourseDetailPage"] [class*="scroll"]')`);
     await page.evaluate('window.__bench.watchFrames()');
     await cdp.send('Input.synthesizeScrollGesture', {

@@ -95,6 +95,12 @@ export const probeScript = `(() => {
       .observe({ type: 'event', buffered: true, durationThreshold: 16 });
   } catch (e) {}
 
+  // The longest task that started after \`from\` (ms since navigation).
+  b.longestSince = function (from) {
+    var longest = 0;
+    b.longTasks.forEach(function (t) { if (t[0] + t[1] > from) longest = Math.max(longest, t[1]); });
+    return longest;
+  };
   b.loadFigures = function () {
     var blocking = 0, longest = 0;
     b.longTasks.forEach(function (t) { blocking += Math.max(0, t[1] - 50); longest = Math.max(longest, t[1]); });

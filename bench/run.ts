@@ -41,9 +41,10 @@ const runs = (part: string) => parts === 'all' || parts === part;
 
 const loadVariants: LoadVariant[] = ['module home', 'floor (a)', 'floor (s)'];
 const appendVariants: AppendVariant[] = ['module list', 'floor (c)'];
-const openPages: OpenVariant[] = ['activity detail', 'course detail', 'post viewer'];
-/** The pages among them that call the server as they open (the post viewer shows the post it is handed). */
-const callingPages: OpenVariant[] = ['activity detail', 'course detail'];
+const feedVariants: AppendVariant[] = ['module feed', 'floor (m)'];
+const openPages: OpenVariant[] = ['activity detail', 'order list', 'post viewer', 'course detail', 'lesson page', 'order form'];
+/** The pages among them that call the server as they open (the others show what they are handed, or play it). */
+const callingPages: OpenVariant[] = ['activity detail', 'order list', 'course detail'];
 const openVariants: OpenVariant[] = [...openPages, 'floor (p)'];
 /** Judged without the network emulation: the wait both sides share would dilute the page's own work. */
 const appendNetworks: AppendNetwork[] = ['loopback', 'network'];
@@ -132,10 +133,10 @@ async function measureAll(holder: BrowserHolder): Promise<Measurement> {
   const m: Measurement = {
     load: { 'module home': [], 'floor (a)': [], 'floor (s)': [] },
     append: {
-      loopback: { 'module list': [], 'floor (c)': [] },
-      network: { 'module list': [], 'floor (c)': [] },
+      loopback: { 'module list': [], 'floor (c)': [], 'module feed': [], 'floor (m)': [] },
+      network: { 'module list': [], 'floor (c)': [], 'module feed': [], 'floor (m)': [] },
     },
-    open: { 'activity detail': [], 'course detail': [], 'post viewer': [], 'floor (p)': [] },
+    open: Object.fromEntries(openVariants.map((v) => [v, []])) as unknown as Record<OpenVariant, OpenFigures[]>,
     scroll: [],
     retries: [],
   };
@@ -158,13 +159,18 @@ async function measureAll(holder: BrowserHolder): Promise<Measurement> {
       if (round > 0) m.scroll.push(sc);
       progress(`${tag} course scroll: ${sc.dropped} dropped in ${sc.seconds.toFixed(1)} s, worst gap ${ms(sc.worstGap)}`);
     }
-    for (const network of runs('append') ? rotate(appendNetworks, round) : []) {
-      for (const variant of rotate(appendVariants, round)) {
+    // The community feed is judged without the network emulation only.
+    const appendRuns = rotate(appendNetworks, round).flatMap((network) =>
+      [...appendVariants, ...(network === 'loopback' ? feedVariants : [])].map((variant) => ({ network, variant })),
+    );
+    for (const { network, variant } of runs('append') ? rotate(appendRuns, round) : []) {
+      {
         const count = round === 0 ? warmUpAppends : appends;
         const what = `${tag} ${variant} (${network})`;
         const s = await sample(holder, what, m.retries, (browser) => measureAppend(browser, variant, count, network));
         if (round > 0) m.append[network][variant].push(s);
-        progress(`${what}: ${s.appends} appends, commit ${ms(s.commit)}, frame ${ms(s.frame)}, longest ${ms(s.longest)}`);
+        const first = s.firstDraw === undefined ? '' : `, tab's first draw longest task ${ms(s.firstDraw)}`;
+        progress(`${what}: ${s.appends} appends, commit ${ms(s.commit)}, frame ${ms(s.frame)}, longest ${ms(s.longest)}${first}`);
       }
     }
   }
@@ -191,7 +197,7 @@ function loadSeries(m: Measurement, variant: LoadVariant, key: LoadKey): number[
 }
 
 function appendSeries(m: Measurement, variant: AppendVariant, key: keyof AppendSample, network: AppendNetwork = 'loopback'): number[] {
-  return m.append[network][variant].map((s) => s[key]);
+  return m.append[network][variant].map((s) => s[key] ?? NaN);
 }
 
 function judgeTimings(m: Measurement): Budget[] {
@@ -225,6 +231,19 @@ function judgeTimings(m: Measurement): Budget[] {
     budget('append tap to commit without network ≤ 1.0 × floor (c)', paired(list('commit'), floorC('commit')), 1, fine),
     budget('append longest task without network ≤ 1.0 × floor (c)', paired(list('longest'), floorC('longest')), 1, fine),
     budget('JS heap per 1000 rows ≤ 1.25 × floor (c)', paired(list('heapPer1000'), floorC('heapPer1000')), 1.25, fine),
+    budget(
+      'community append longest task without network ≤ 1.3 × floor (m)',
+      paired(appendSeries(m, 'module feed', 'longest'), appendSeries(m, 'floor (m)', 'longest')),
+      1.3,
+      fine,
+    ),
+    budget('community append longest task without network ≤ 50 ms, median', median(appendSeries(m, 'module feed', 'longest')), 50, ms),
+    budget(
+      "community tab's first draw: longest task ≤ 50 ms, median",
+      median(m.append.loopback['module feed'].map((s) => s.firstDraw ?? NaN)),
+      50,
+      ms,
+    ),
     budget('course page scroll: 0 dropped frames a second, median', median(droppedPerSecond), 0, (v) => v.toFixed(2)),
   ];
 }
@@ -247,6 +266,10 @@ function report(m: Measurement, budgets: Budget[], title: string): string[] {
   const append = (k: keyof AppendSample, show: (v: number) => string, network: AppendNetwork) => {
     const [mod, c] = appendVariants.map((v) => appendSeries(m, v, k, network));
     return [show(median(mod)), show(median(c)), ratio(paired(mod, c))];
+  };
+  const feed = (k: keyof AppendSample, show: (v: number) => string) => {
+    const [mod, f] = feedVariants.map((v) => appendSeries(m, v, k));
+    return [show(median(mod)), show(median(f)), ratio(paired(mod, f))];
   };
   const appendTable = (network: AppendNetwork) =>
     table(
@@ -285,6 +308,18 @@ function report(m: Measurement, budgets: Budget[], title: string): string[] {
     '',
     `Appending 20 rows, ${appends} times, CPU slowed, without the network emulation (judged; per run: median over the appends; heap and nodes after GC)`,
     ...appendTable('loopback'),
+    '',
+    `The community feed, appending 20 posts ${appends} times, without the network emulation (judged)`,
+    ...table(
+      ['', 'module feed', 'floor (m)', 'feed/(m)'],
+      [
+        ['tap to commit', ...feed('commit', ms)],
+        ['tap to next frame', ...feed('frame', ms)],
+        ['longest task', ...feed('longest', ms)],
+        ['JS heap per 1000 posts', ...feed('heapPer1000', heap)],
+      ],
+    ),
+    `  the tab's first draw, longest task over 50 ms per round (0: none): ${m.append.loopback['module feed'].map((s) => ms(s.firstDraw ?? NaN)).join(' ')}`,
     '',
     `The same on the emulated slow network (reported, not judged)`,
     ...appendTable('network'),
@@ -344,7 +379,6 @@ async function main(): Promise<number> {
   console.log('');
   console.log(sizes.lines.join('\n'));
   let failed = sizes.verdicts.some((v) => !v.ok) || parts !== 'all';
-  console.log('Not measured here: the community feed append against a masonry floor.');
 
   const standin = await startStandin({ mode: 'static', distDir: moduleOutDir, quiet: true });
   try {

@@ -5,17 +5,13 @@ import { pathToFileURL } from 'node:url';
 import {
   buildFloors,
   buildModule,
-  fileSizes,
-  pageOnlyScripts,
-  staticClosure,
-  sumSizes,
-  type Sizes,
   originsBySize,
   repoRoot,
   routeSizes,
   type BuiltBundle,
   type RouteSizes,
 } from './bundle_report';
+import { firstTenSecondsFetch, type Fetched } from './first_ten_seconds';
 import { kib, table } from './report_format';
 
 /**
@@ -23,7 +19,7 @@ import { kib, table } from './report_format';
  * chunk of its own after React DOM and the early feed request's script is a third; split, they compress less well.
  */
 export const homeJsFactor = 1.52;
-/** All the JS and CSS a home visit fetches in its first ten seconds, against floor (a)'s. */
+/** All the JS and CSS a real home load fetched in its first ten seconds, against floor (a)'s. */
 export const firstVisitFactor = 2;
 export const pageChunkLimit = 30 * 1024;
 export const initialCssLimit = 8 * 1024;
@@ -46,32 +42,6 @@ export interface SizeReport {
   pages: RouteSizes[];
   verdicts: Verdict[];
   lines: string[];
-}
-
-/** What the module loads after the home tab's first screen, unasked: the two hidden tabs, the stored user, the
- * kit's labels and config part, the page table with the calls pages send as they open (manifest keys; shared chunks
- * carry a hash after their name). */
-const afterFirstScreen = [
-  /^src\/page_table\.ts$/,
-  /^src\/view\/page\/community_page\.tsx$/,
-  /^src\/view\/page\/notice_page\.tsx$/,
-  /^_local_data_helper-/,
-  /^src\/view\/widget\/chinese_labels\.ts$/,
-  /^_zh-CN-/,
-  /^_config-provider-/,
-  /^(_antd_mobile-|src\/platform\/screen\/antd_mobile\.ts$)/,
-  /^node_modules\/antd-mobile\/es\/global\//,
-  /^_unstable-render-/,
-];
-
-/** The chunks a home visit fetches in its first ten seconds: the initial ones and what follows the first screen. */
-export function firstVisitSizes(module: BuiltBundle, home: RouteSizes): { keys: string[]; total: Sizes } {
-  const later = Object.keys(module.manifest).filter((key) => afterFirstScreen.some((re) => re.test(key)));
-  const keys = [...new Set([...home.chunkKeys, ...later.flatMap((key) => staticClosure(module.manifest, key))])];
-  const files = [
-    ...new Set([...keys.flatMap((k) => [module.manifest[k].file, ...(module.manifest[k].css ?? [])]), ...pageOnlyScripts(module, 'index.html')]),
-  ];
-  return { keys, total: sumSizes(files.map((file) => fileSizes(path.join(module.outDir, file)))) };
 }
 
 const isPageSource = (src: string | undefined) => !!src && /^src\/view\/page\/.*_page\.tsx$/.test(src);
@@ -97,13 +67,6 @@ export function judgeSizes(module: BuiltBundle, floors: BuiltBundle): SizeReport
     name: `home initial JS ≤ ${homeJsFactor} × floor (a) gzip`,
     ok: home.js.gzip <= homeLimit,
     detail: `${kib(home.js.gzip)} vs ${kib(homeLimit)} (floor ${kib(floorA.js.gzip)}; ratio ${(home.js.gzip / floorA.js.gzip).toFixed(2)})`,
-  });
-  const visit = firstVisitSizes(module, home);
-  const floorAll = floorA.js.gzip + floorA.css.gzip;
-  verdicts.push({
-    name: `the chunks a home visit fetches in its first 10 s ≤ ${firstVisitFactor} × floor (a)'s, JS and CSS gzip`,
-    ok: visit.total.gzip <= firstVisitFactor * floorAll,
-    detail: `${kib(visit.total.gzip)} in ${visit.keys.length} chunks vs ${kib(firstVisitFactor * floorAll)} (floor ${kib(floorAll)}; ratio ${(visit.total.gzip / floorAll).toFixed(2)})`,
   });
   verdicts.push({
     name: `home initial CSS ≤ ${kib(initialCssLimit)} gzip`,
@@ -173,12 +136,30 @@ export function judgeSizes(module: BuiltBundle, floors: BuiltBundle): SizeReport
   return { home, floorA, floorC, pages, verdicts, lines };
 }
 
-/** Builds into a place of its own, so that a benchmark serving its builds meanwhile is left alone. */
+/** What a real ten-second load of the home fetched against floor (a)'s, JS and CSS gzip. */
+export function firstTenSecondsVerdict(fetched: { module: Fetched; floor: Fetched }): Verdict {
+  const { module, floor } = fetched;
+  const limit = firstVisitFactor * floor.gzip;
+  return {
+    name: `what a home load fetched in its first 10 s ≤ ${firstVisitFactor} × floor (a)'s, JS and CSS gzip`,
+    ok: floor.gzip > 0 && module.gzip <= limit,
+    detail: `${kib(module.gzip)} in ${module.files.length} files vs ${kib(limit)} (floor ${kib(floor.gzip)} in ${floor.files.length} files; ratio ${(module.gzip / floor.gzip).toFixed(2)})`,
+  };
+}
+
+/**
+ * Builds into a place of its own, so that a benchmark serving its builds meanwhile is left alone, and loads both
+ * homes in Chromium for what their first ten seconds fetch (the stand-in on its fixed ports).
+ */
 export async function checkSizes(): Promise<SizeReport> {
   const outDir = path.join(repoRoot, 'node_modules', '.cache', 'bench-size');
   const module = await buildModule(path.join(outDir, 'module'));
   const floors = await buildFloors(path.join(outDir, 'floors'));
-  return judgeSizes(module, floors);
+  const report = judgeSizes(module, floors);
+  const verdict = firstTenSecondsVerdict(await firstTenSecondsFetch(module.outDir, floors.outDir));
+  report.verdicts.push(verdict);
+  report.lines.push(`  ${verdict.ok ? 'met   ' : 'FAILED'}  ${verdict.name}: ${verdict.detail}`);
+  return report;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

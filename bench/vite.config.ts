@@ -17,7 +17,7 @@ export default defineConfig({
     manifest: true,
     target: 'es2022',
     rollupOptions: {
-      input: { a: path.join(root, 'a.html'), c: path.join(root, 'c.html'), p: path.join(root, 'p.html') },
+      input: { a: path.join(root, 'a.html'), c: path.join(root, 'c.html'), m: path.join(root, 'm.html'), p: path.join(root, 'p.html') },
     },
   },
 });

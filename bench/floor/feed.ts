@@ -67,3 +67,8 @@ export async function loadListCards(page: number): Promise<FloorCard[]> {
   const rows = await loadListRows(page);
   return rows.flatMap((row, i) => card(row, `list-${page}-${i}-${String(row.id)}`) ?? []);
 }
+
+/** Page `page` (from 1) of the community feed, as the raw posts the module's feed reads. */
+export async function loadFeedPosts(page: number): Promise<Json[]> {
+  return (await post('/pda/community/list', { page, rows: cardsPerPage })) as Json[];
+}

@@ -139,6 +139,16 @@ describe('RequestServer.lead', () => {
     expect(post).toHaveBeenCalledTimes(2);
   });
 
+  it('sends a call led again before anyone took it once, and hands its one reply over', async () => {
+    const { post } = wire(async () => ok);
+    RequestServer.lead(() => void server.requestFuture('/a', { id: 1 }));
+    RequestServer.lead(() => void server.requestFuture('/a', { id: 1 }));
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    const result = await server.requestFuture('/a', { id: 1 });
+    expect(result.obj).toEqual({ n: 1 });
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
   it('hands the reply over once: a second same call sends its own', async () => {
     const { post } = wire(async () => ok);
     RequestServer.lead(() => void server.requestFuture('/a', { id: 1 }));

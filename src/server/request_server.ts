@@ -212,7 +212,10 @@ export class RequestServer {
     const sentSessionId = RequestServer.jessionId;
     const key = [address, body ?? '', helpCentre ? '' : RequestServer.cookiePair()].join('\n');
     if (leading) {
-      RequestServer.sendAhead(key, client.post(address, body, { withCookie: !helpCentre }), !helpCentre, sentSessionId);
+      // The same call led twice (at the finger's lift, then at the click) goes out once.
+      if (!RequestServer.leads.has(key)) {
+        RequestServer.sendAhead(key, client.post(address, body, { withCookie: !helpCentre }), !helpCentre, sentSessionId);
+      }
       return RequestServer.exceptionRequestResult();
     }
     const led = RequestServer.leads.get(key);

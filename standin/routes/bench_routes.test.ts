@@ -10,8 +10,8 @@ afterEach(resetWorld);
 const listPage = async (path: string, page: number) =>
   (await call(newSession(), path, { page, rows: 20, typeIds: '1' })).obj as Array<{ id: number; title: string }>;
 
-describe('endless activity lists', () => {
-  it.each(['/pda/activity/list', '/pda/activity/listRecommend'])('gives %s full pages with fresh ids past the fixture rows', async (path) => {
+describe('endless lists', () => {
+  it.each(['/pda/activity/list', '/pda/activity/listRecommend', '/pda/community/list'])('gives %s full pages with fresh ids past the fixture rows', async (path) => {
     setEndlessLists(true);
     const first = await listPage(path, 1);
     const far = await listPage(path, 51);

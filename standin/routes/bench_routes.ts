@@ -1,4 +1,4 @@
-// The benchmark's floor pages under /bench/ (built into bench/dist), and endless activity lists for its append runs.
+// The benchmark's floor pages under /bench/ (built into bench/dist), and endless lists for its append runs.
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,10 +22,10 @@ let endless = false;
 onReset(() => (endless = false));
 
 const firstEndlessId = 1_000_000;
-const listPaths = ['/pda/activity/list', '/pda/activity/listRecommend'];
+const listPaths = ['/pda/activity/list', '/pda/activity/listRecommend', '/pda/community/list'];
 let wrapped = false;
 
-/** While on, the activity lists never run out: page n holds the listed activities again, under fresh ids. */
+/** While on, the activity lists and the community feed never run out: page n holds the listed records again, under fresh ids. */
 export function setEndlessLists(on: boolean): void {
   if (on && !wrapped) {
     // Wrapped when first asked for, so that the catalogue's own handlers are registered by then.

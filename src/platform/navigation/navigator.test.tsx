@@ -84,6 +84,27 @@ describe('PageNavigator.pushPage', () => {
     expect(screen.getByText('root shown')).toBeInTheDocument();
   });
 
+  it('does not redraw what reads the route below a page pushed or popped, which still reads whether it is on top', () => {
+    const draws: boolean[] = [];
+    let rootRoute: ReturnType<typeof usePageRoute> | undefined;
+    function RouteReader() {
+      rootRoute = usePageRoute();
+      draws.push(rootRoute.isTop);
+      return <span>reader</span>;
+    }
+    render(
+      <StrictMode>
+        <NavigatorView nav={nav} root={<RouteReader />} />
+      </StrictMode>,
+    );
+    const before = draws.length;
+    act(() => void nav.pushPage(<Closer />));
+    expect(rootRoute!.isTop).toBe(false);
+    fireEvent.click(screen.getByText('close top'));
+    expect(rootRoute!.isTop).toBe(true);
+    expect(draws.length).toBe(before);
+  });
+
   it('slides a page out before it unmounts, and answers the pusher at once', async () => {
     vi.useFakeTimers();
     try {

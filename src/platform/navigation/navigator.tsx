@@ -16,8 +16,8 @@ import styles from './navigator.module.css';
 export interface PageRoute {
   /** Closes this route; the pusher's promise completes with `value`. */
   pop(value?: unknown): void;
-  /** Whether this route is the top one (the one the back key reaches). */
-  isTop: boolean;
+  /** Whether this route is the top one (the one the back key reaches) at the moment it is read. */
+  readonly isTop: boolean;
   /** Installs a guard the back key asks first; it answers true to let the route close. */
   setWillPop(guard: WillPop | null): void;
   /** Puts `element` in this page's place; the opener's promise then completes with the new page's value. */
@@ -262,7 +262,6 @@ function Layer(props: {
   nav: PageNavigator;
   id: number;
   kind: 'root' | 'page' | 'modal';
-  isTop: boolean;
   covered: boolean;
   leaving: boolean;
   animated: boolean;
@@ -270,15 +269,19 @@ function Layer(props: {
   back?: () => void;
   children: ReactNode;
 }) {
-  const { nav, id, isTop, back } = props;
+  const { nav, id, back } = props;
+  // One object for the route's whole life: a push or a pop changes which route is on top, and a new object would
+  // redraw everything below every route that reads it.
   const route = useMemo<PageRoute>(
     () => ({
       pop: (value?: unknown) => nav.pop(id, value),
-      isTop,
+      get isTop() {
+        return nav.topId() === id;
+      },
       setWillPop: (guard) => nav.setWillPop(id, guard),
       replace: (element) => nav.replacePage(id, element),
     }),
-    [nav, id, isTop],
+    [nav, id],
   );
   const className = [
     styles.layer,
@@ -333,12 +336,11 @@ export function NavigatorView({ root, nav: given, errorView }: { root: ReactNode
   const entries = useSyncExternalStore(nav.subscribe, nav.snapshot, nav.snapshot);
   const height = useStableHeight();
   useEffect(() => nav.attach(), [nav]);
-  const topId = nav.topId();
   // A route is covered once a page above it has fully slid in.
   const coveredBelow = (index: number) => entries.slice(index + 1).some((e) => e.kind === 'page' && !e.leaving && e.entered);
   const layers = (
     <div className={styles.navigator} style={{ height }}>
-      <Layer nav={nav} id={0} kind="root" isTop={topId === 0} covered={coveredBelow(-1)} leaving={false} animated={false}>
+      <Layer nav={nav} id={0} kind="root" covered={coveredBelow(-1)} leaving={false} animated={false}>
         {root}
       </Layer>
       {entries.map((entry, index) => (
@@ -347,7 +349,6 @@ export function NavigatorView({ root, nav: given, errorView }: { root: ReactNode
           nav={nav}
           id={entry.id}
           kind={entry.kind}
-          isTop={topId === entry.id}
           covered={coveredBelow(index)}
           leaving={entry.leaving}
           animated={entry.kind === 'page' && nav.transitionMs > 0}

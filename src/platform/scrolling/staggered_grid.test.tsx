@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useRef, useState } from 'react';
+import { StrictMode, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NearScreenScope, NearScreenWatcher } from './near_screen';
 import { placeTiles, StaggeredGrid } from './staggered_grid';
@@ -45,6 +45,30 @@ describe('StaggeredGrid', () => {
 
   const tops = (container: HTMLElement) =>
     [...container.querySelectorAll<HTMLElement>('[data-tile]')].map((t) => [t.textContent, t.style.top, t.dataset.column]);
+
+  it('draws the tiles already there no more when posts are appended and placed', () => {
+    heights.set('a', 100).set('b', 80).set('c', 60);
+    const drawn: string[] = [];
+    const renderItem = (s: string) => {
+      drawn.push(s);
+      return <span>{s}</span>;
+    };
+    const grid = (items: string[]) => (
+      <StrictMode>
+        <StaggeredGrid items={items} itemKey={(s) => s} renderItem={renderItem} mainAxisSpacing={8} />
+      </StrictMode>
+    );
+    const { container, rerender } = render(grid(['a', 'b']));
+    drawn.length = 0;
+    rerender(grid(['a', 'b', 'c']));
+    act(() => resize?.());
+    expect(new Set(drawn)).toEqual(new Set(['c']));
+    expect(tops(container)).toEqual([
+      ['a', '0px', '0'],
+      ['b', '0px', '1'],
+      ['c', '88px', '1'],
+    ]);
+  });
 
   it('places tiles by measured height and again when a cover changes height', () => {
     heights.set('a', 100).set('b', 100).set('c', 100);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNearScreenWatcher } from './near_screen';
 
 export interface TilePlace {
@@ -43,6 +43,20 @@ export interface StaggeredGridProps<T> {
 }
 
 type Key = string | number;
+
+interface TileContentProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}
+
+/**
+ * A tile's content, drawn again only for another item, place or drawing function: an append, and the placing that
+ * follows every commit, redraw the tiles already there otherwise.
+ */
+const TileContent = memo(function TileContent({ item, index, render }: TileContentProps) {
+  return <>{(render as (item: unknown, index: number) => ReactNode)(item, index)}</>;
+});
 type Layout = { places: TilePlace[]; height: number };
 
 /**
@@ -180,7 +194,7 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
               visibility: at ? undefined : 'hidden',
             }}
           >
-            {props.renderItem(item, index)}
+            <TileContent item={item} index={index} render={props.renderItem} />
           </div>
         );
       })}

@@ -19,6 +19,11 @@ export function inertWindow(): Window & typeof globalThis {
   return (frame.contentWindow ?? window) as Window & typeof globalThis;
 }
 
+/** Nothing to show: made in the live document, so that an empty text needs no frame. */
+export function noNodes(): DocumentFragment {
+  return document.createDocumentFragment();
+}
+
 /** Shows already sanitised nodes in `container`, copied into the live document without a second parse. */
 export function showInertNodes(container: Element, nodes: DocumentFragment): void {
   container.replaceChildren(document.importNode(nodes, true));

@@ -2,7 +2,7 @@ import { Device } from '../../app/device';
 import type { CourseInfo } from '../../model/course_info';
 import { onTapWidget } from '../widget/app_widget';
 import { netOvalImageWidget, netRadiusImageWidget } from '../widget/image_builder';
-import { preloadNamedPage, pushNamedPage } from '../widget/page_registry';
+import { pageTapHandlers, pushNamedPage } from '../widget/page_registry';
 import styles from './item_course_widget.module.css';
 
 export interface ItemCourseWidgetProps {
@@ -41,6 +41,6 @@ export function ItemCourseWidget({ index, count, course }: ItemCourseWidgetProps
   return onTapWidget({
     child: card,
     onTap: () => void pushNamedPage('CourseDetailPage', { courseInfo: course }),
-    onPress: () => preloadNamedPage('CourseDetailPage'),
+    finger: pageTapHandlers('CourseDetailPage', () => ({ courseInfo: course })),
   });
 }

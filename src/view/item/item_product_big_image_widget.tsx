@@ -7,7 +7,7 @@ import {
   datePriceLine,
   isLastCard,
   openProductDetail,
-  touchProductCard,
+  productCardTaps,
   startText,
   type ItemProductProps,
 } from './item_product_image_common_widget';
@@ -27,7 +27,7 @@ export function ItemProductBigImageWidget(props: ItemProductProps) {
     <div
       className={`${styles.card} ${styles.column}`}
       style={{ padding: `16px 16px ${isLastCard(props) ? 16 : 0}px` }}
-      onPointerDown={touchProductCard}
+      {...productCardTaps(product)}
       onClick={() => openProductDetail(product)}
     >
       {cardPicture(product, netRadiusImageWidget({ url: product.picUrl, width, height, fit: 'cover' }), width, height)}

@@ -10,7 +10,7 @@ import { ItemProductSmallImageWidget } from './item_product_small_image_widget';
 import { ItemProductThreeImagesWidget } from './item_product_three_images_widget';
 import { setTestScreen } from '../testing/page_kit';
 
-vi.mock('../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
+vi.mock('../widget/page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()), pageTapHandlers: () => ({}) }));
 
 beforeEach(() => {
   setTestScreen({ width: 360 });

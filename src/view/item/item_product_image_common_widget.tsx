@@ -4,7 +4,7 @@ import { AppMoneyUtil } from '../../util/app_money_util';
 import { dateToYMD } from '../../util/date_text';
 import { ImageUtil } from '../../util/image_util';
 import { StringUtil } from '../../util/string_util';
-import { preloadNamedPage, pushNamedPage } from '../widget/page_registry';
+import { pageTapHandlers, pushNamedPage, type PageTapHandlers } from '../widget/page_registry';
 import styles from './item_product.module.css';
 
 
@@ -42,9 +42,9 @@ export function openProductDetail(product: Product): void {
   void pushNamedPage('ProductDetailPage', { product });
 }
 
-/** A finger on a card: the detail page's code starts loading before the tap is complete. */
-export function touchProductCard(): void {
-  preloadNamedPage('ProductDetailPage');
+/** A finger on a card: the detail page's code starts loading as it lands, its first call leaves at a tap's lift. */
+export function productCardTaps(product: Product): PageTapHandlers {
+  return pageTapHandlers('ProductDetailPage', () => ({ product }));
 }
 
 /** The red "抽奖" badge of a lottery activity. */

@@ -8,7 +8,7 @@ import {
   isLastCard,
   listPictureUrl,
   openProductDetail,
-  touchProductCard,
+  productCardTaps,
   startText,
   type ItemProductProps,
 } from './item_product_image_common_widget';
@@ -25,7 +25,7 @@ export function ItemProductSmallImageWidget(props: ItemProductProps) {
     <div
       className={`${styles.card} ${styles.row} ${styles.topAligned}`}
       style={{ padding: `16px 16px ${isLastCard(props) ? 16 : 0}px` }}
-      onPointerDown={touchProductCard}
+      {...productCardTaps(product)}
       onClick={() => openProductDetail(product)}
     >
       {cardPicture(product, picture, width, height)}

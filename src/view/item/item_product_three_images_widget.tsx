@@ -9,7 +9,7 @@ import {
   listPictureUrl,
   lotteryWidget,
   openProductDetail,
-  touchProductCard,
+  productCardTaps,
   priceText,
   startText,
   type ItemProductProps,
@@ -34,7 +34,7 @@ export function ItemProductThreeImagesWidget(props: ItemProductProps) {
     <div
       className={styles.threeCard}
       style={{ padding: `12px 16px ${isLastCard(props) ? 12 : 0}px` }}
-      onPointerDown={touchProductCard}
+      {...productCardTaps(product)}
       onClick={() => openProductDetail(product)}
     >
       <div className={`${styles.threeBox} ${styles.column}`}>

@@ -5,7 +5,7 @@ import { pushPage, usePageRoute } from '../../platform/navigation/navigator';
 import { AppColors, argb } from '../../constant/colors';
 import { StringUtil } from '../../util/string_util';
 import styles from './app_widget.module.css';
-import { pushNamedPage } from './page_registry';
+import { pushNamedPage, type PageTapHandlers } from './page_registry';
 
 export interface ScaffoldWidgetProps {
   title?: string;
@@ -93,11 +93,13 @@ export function navigatorPushToLogin(): void {
   void pushNamedPage(Application.isInstalledWX ? 'LoginPage' : 'LoginAccountPage', {});
 }
 
-/** A tap area whose whole box takes taps, its transparent parts too. */
-/** `onPress`: the finger landed, ahead of the tap (to start what the tap will need). */
-export function onTapWidget({ child, onTap, onPress }: { child: ReactNode; onTap?: () => void; onPress?: () => void }) {
+/**
+ * A tap area whose whole box takes taps, its transparent parts too. `finger`: what the finger does ahead of the tap
+ * (to start what the tap will need).
+ */
+export function onTapWidget({ child, onTap, finger }: { child: ReactNode; onTap?: () => void; finger?: PageTapHandlers }) {
   return (
-    <div className={styles.tapArea} onClick={onTap} onPointerDown={onPress}>
+    <div className={styles.tapArea} onClick={onTap} {...finger}>
       {child}
     </div>
   );

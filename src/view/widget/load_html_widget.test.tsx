@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UrlServer } from '../../server/url_server';
 import { linkTarget, LoadHtmlWidget, sanitizeHtml, sanitizeHtmlNodes } from './load_html_widget';
@@ -39,6 +40,17 @@ describe('sanitizeHtml', () => {
     expect(nodes.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 
+  it('makes no parsing frame for an empty text', () => {
+    document.querySelectorAll('iframe').forEach((frame) => frame.remove());
+    render(
+      <StrictMode>
+        <LoadHtmlWidget content={undefined} title="t" />
+      </StrictMode>,
+    );
+    expect(sanitizeHtml('')).toBe('');
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
   it('keeps text, pictures, styles and links', () => {
     expect(sanitizeHtml('<p style="color: red">文<img src="https://i/a.jpg"><a href="https://e.cn/x">链</a></p>')).toBe(
       '<p style="color: red">文<img src="https://i/a.jpg"><a href="https://e.cn/x">链</a></p>',
@@ -64,6 +76,24 @@ describe('linkTarget', () => {
 });
 
 describe('LoadHtmlWidget', () => {
+  it('commits its frame without the text first, then the text', () => {
+    const seen: string[] = [];
+    function FirstCommit({ children }: { children: ReactNode }) {
+      const box = useRef<HTMLDivElement>(null);
+      useLayoutEffect(() => void seen.push(box.current!.textContent ?? ''));
+      return <div ref={box}>{children}</div>;
+    }
+    render(
+      <StrictMode>
+        <FirstCommit>
+          <LoadHtmlWidget content="<p>活动详情文字</p>" title="t" />
+        </FirstCommit>
+      </StrictMode>,
+    );
+    expect(seen[0]).toBe('');
+    expect(screen.getByText('活动详情文字')).toBeInTheDocument();
+  });
+
   it('opens a tapped web link in the web page with the block title', () => {
     render(<LoadHtmlWidget content='<p><a href="https://e.cn/x"><b>看看</b></a></p>' title="网页" />);
     fireEvent.click(screen.getByText('看看'));

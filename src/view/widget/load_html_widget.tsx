@@ -1,7 +1,7 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
-import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { Device } from '../../app/device';
-import { inertNodesText, inertWindow, showInertNodes } from '../../platform/web/inert_html';
+import { inertNodesText, inertWindow, noNodes, showInertNodes } from '../../platform/web/inert_html';
 import { UrlServer } from '../../server/url_server';
 import styles from './load_html_widget.module.css';
 import { pushNamedPage } from './page_registry';
@@ -25,6 +25,8 @@ function inertPurifier(): DOMPurify {
 
 /** The sanitised nodes of `html`, parsed and cleaned where nothing in them can run. */
 export function sanitizeHtmlNodes(html: string): DocumentFragment {
+  // A page opens before its text has come: its first draw must not wait for a parsing frame.
+  if (html === '') return noNodes();
   const purify = inertPurifier();
   const nodes = purify.sanitize(html, { FORBID_TAGS: forbiddenTags, FORBID_ATTR: forbiddenAttributes, RETURN_DOM_FRAGMENT: true });
   return nodes ?? inertWindow().document.createDocumentFragment();
@@ -59,7 +61,9 @@ export interface LoadHtmlWidgetProps {
 }
 
 export function LoadHtmlWidget({ content, width, title }: LoadHtmlWidgetProps) {
-  const nodes = useMemo(() => sanitizeHtmlNodes(content ?? ''), [content]);
+  // A page that opens with its text draws its frame first: parsing and cleaning the text waits for the next pass.
+  const shown = useDeferredValue(content ?? '', '');
+  const nodes = useMemo(() => sanitizeHtmlNodes(shown), [shown]);
   const block = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (block.current) showInertNodes(block.current, nodes);

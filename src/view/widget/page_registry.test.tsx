@@ -3,7 +3,7 @@ import { StrictMode, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../platform/navigation/navigator';
 import { testNavigator } from '../testing/test_navigator';
-import { preloadNamedPage, pushNamedPage, registerPageTable, type PageTable } from './page_registry';
+import { pageTapHandlers, preloadNamedPage, preloadPageTable, pushNamedPage, registerPageTable, type PageTable } from './page_registry';
 
 /** A promise settled by hand, to hold a chunk or the table on its way. */
 function deferred<T>() {
@@ -87,5 +87,50 @@ describe('preloadNamedPage', () => {
     // The code is in: the page is drawn in the update that pushes it.
     act(() => void pushNamedPage('OrderPage', { index: 4 }));
     expect(screen.getByRole('heading', { name: '订单 4' })).toBeInTheDocument();
+  });
+});
+
+describe('pageTapHandlers', () => {
+  const at = (x: number, y: number, pointerId = 1) => ({ pointerId, clientX: x, clientY: y });
+
+  it.each<[string, (taps: ReturnType<typeof pageTapHandlers<'OrderPage'>>) => void, number]>([
+    ['sends the first call at a lift where the finger landed', (taps) => taps.onPointerUp(at(104, 203)), 1],
+    ['sends nothing at a lift far from the landing', (taps) => taps.onPointerUp(at(100, 240)), 0],
+    ['sends nothing once a scroll cancelled the finger', (taps) => (taps.onPointerCancel(), taps.onPointerUp(at(100, 200))), 0],
+    ['sends nothing at the lift of another finger', (taps) => taps.onPointerUp(at(100, 200, 2)), 0],
+  ])('%s, and starts the code as it lands', async (_case, lift, calls) => {
+    registerPageTable(async () => table);
+    showNavigator();
+    const taps = pageTapHandlers('OrderPage', () => ({ index: 2 }));
+    await act(async () => taps.onPointerDown(at(100, 200)));
+    await act(async () => lift(taps));
+    expect(lead).toHaveBeenCalledTimes(calls);
+    if (calls) expect(lead).toHaveBeenCalledWith({ index: 2 });
+    await vi.waitFor(() => expect(loadChunk).toHaveBeenCalledTimes(1));
+  });
+
+  it('sends the first call of a quick tap before it starts the code', async () => {
+    registerPageTable(async () => table);
+    await preloadPageTable();
+    showNavigator();
+    const order: string[] = [];
+    lead.mockImplementation(() => void order.push('call'));
+    loadChunk.mockImplementation(() => (order.push('code'), chunk.promise));
+    const taps = pageTapHandlers('OrderPage', () => ({ index: 2 }));
+    act(() => {
+      taps.onPointerDown(at(100, 200));
+      taps.onPointerUp(at(100, 200));
+    });
+    await vi.waitFor(() => expect(order).toEqual(['call', 'code']));
+  });
+
+  it('sends nothing at a second lift without a landing', async () => {
+    registerPageTable(async () => table);
+    showNavigator();
+    const taps = pageTapHandlers('OrderPage', () => ({ index: 2 }));
+    await act(async () => taps.onPointerDown(at(100, 200)));
+    await act(async () => taps.onPointerUp(at(100, 200)));
+    await act(async () => taps.onPointerUp(at(100, 200)));
+    expect(lead).toHaveBeenCalledTimes(1);
   });
 });

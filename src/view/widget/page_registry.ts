@@ -7,6 +7,7 @@ import type { OrderInfo } from '../../model/order_info';
 import type { Product } from '../../model/product';
 import { pushPage } from '../../platform/navigation/navigator';
 import { preloadablePage, type PreloadablePage } from '../../platform/navigation/preloadable_page';
+import { runInSeparateTask } from '../../platform/screen/separate_task';
 
 /** What the pay page closes with once the host reports the payment made; the opener reloads its order. */
 export type PayResult = 'refresh';
@@ -149,6 +150,47 @@ function sendLead<N extends PageName>(name: N, args: PageArgs[N]): void {
   else void preloadPageTable()?.then(lead, () => undefined);
 }
 
+/** How far a finger may move between landing and lifting and still make a tap; a scroll moves it further. */
+const tapSlop = 10;
+
+interface FingerEvent {
+  pointerId: number;
+  clientX: number;
+  clientY: number;
+}
+
+/** What the finger on an opener does ahead of the click: on landing the page's code starts, at a tap's lift its call. */
+export interface PageTapHandlers {
+  onPointerDown(event: FingerEvent): void;
+  onPointerUp(event: FingerEvent): void;
+  onPointerCancel(): void;
+}
+
+let press: FingerEvent | undefined;
+
+/**
+ * The finger on what opens `name`: its landing starts the page's code, and a lift close to where it landed sends
+ * the page's first call, a few frames before the click that opens the page. A finger that scrolled sends nothing:
+ * the browser cancels the pointer once a scroll begins, and a lift far from the landing is no tap either.
+ */
+export function pageTapHandlers<N extends PageName>(name: N, args: () => PageArgs[N]): PageTapHandlers {
+  return {
+    onPointerDown: (event) => {
+      press = { pointerId: event.pointerId, clientX: event.clientX, clientY: event.clientY };
+      // In a task of its own: a quick tap's lift, handled with the landing, sends the call first.
+      runInSeparateTask(() => preloadNamedPage(name));
+    },
+    onPointerUp: (event) => {
+      const landed = press;
+      press = undefined;
+      if (!landed || landed.pointerId !== event.pointerId) return;
+      if (Math.hypot(event.clientX - landed.clientX, event.clientY - landed.clientY) > tapSlop) return;
+      sendLead(name, args());
+    },
+    onPointerCancel: () => (press = undefined),
+  };
+}
+
 /** The element of a named page; the wrapper names the page in the DOM. */
 export function namedPageElement<N extends PageName>(name: N, args: PageArgs[N]): ReactElement {
   const page = pageOf(name);
@@ -158,7 +200,8 @@ export function namedPageElement<N extends PageName>(name: N, args: PageArgs[N])
 
 /**
  * Opens a page by name; completes with the value the page is closed with, or none after the back key. The page's
- * code and its first request start together, at the tap.
+ * code and its first request start together, at the tap (a first request already sent at the finger's lift is not
+ * sent again).
  */
 export function pushNamedPage<N extends PageName>(name: N, args: PageArgs[N]): Promise<PageResult<N> | undefined> {
   const element = namedPageElement(name, args);
