@@ -109,6 +109,14 @@ const pageBusSyntax = [
 
 const typeScriptExtensions = ['.ts', '.tsx'];
 
+// React's purity rules (no ref read or written during render, no mutation of props or state, no state set straight
+// from an effect), as the hooks plugin recommends them; the two classic hook rules keep their own settings above.
+const purityRules = Object.fromEntries(
+  Object.entries(reactHooks.configs['recommended-latest'].rules).filter(
+    ([name]) => !['react-hooks/rules-of-hooks', 'react-hooks/exhaustive-deps'].includes(name),
+  ),
+);
+
 /** The lint set-up of a tree laid out like this repository, rooted at `root` (whatever directory eslint runs from). */
 export function lintConfig(root) {
   const areaZones = pageAreaZones(root);
@@ -151,6 +159,12 @@ export function lintConfig(root) {
       // The area test kits record what the pages fire; they are no page.
       ignores: [...testSupport, 'src/view/page/**/*_test_kit.tsx'],
       rules: { 'no-restricted-syntax': ['error', ...platformSyntax, ...pageBusSyntax] },
+    },
+    {
+      files: ['src/view/page/**/*.{ts,tsx}'],
+      // The order list and the course page are being rebuilt; they take the rules with their new shape.
+      ignores: [...testSupport, 'src/view/page/my/order/order_page.tsx', 'src/view/page/study/course_detail_page.tsx'],
+      rules: purityRules,
     },
     {
       files: ['standin/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', '*.config.ts'],

@@ -210,3 +210,43 @@ describe('bus subscriptions in pages', () => {
     expect(await lint([name])).toEqual({});
   });
 });
+
+describe("React's purity rules in the pages", () => {
+  const readsRefInRender =
+    "import { useRef } from 'react';\n" +
+    'export function Counter(): number {\n' +
+    '  const count = useRef(0);\n' +
+    '  count.current += 1;\n' +
+    '  return count.current;\n' +
+    '}\n';
+  const setsStateInEffect =
+    "import { useEffect, useState } from 'react';\n" +
+    'export function Shown({ shown }: { shown: boolean }): boolean {\n' +
+    '  const [seen, setSeen] = useState(false);\n' +
+    '  useEffect(() => {\n' +
+    '    if (shown) setSeen(true);\n' +
+    '  }, [shown]);\n' +
+    '  return seen;\n' +
+    '}\n';
+
+  it.each([
+    ['a ref read and written during render in an area page', 'src/view/page/product/counter_page.tsx', readsRefInRender, 'react-hooks/refs'],
+    ['a ref read and written during render in a tab page', 'src/view/page/counter_page.tsx', readsRefInRender, 'react-hooks/refs'],
+    ['a state set straight from an effect', 'src/view/page/study/shown_page.tsx', setsStateInEffect, 'react-hooks/set-state-in-effect'],
+  ])('reports %s', async (_what, name, text, rule) => {
+    plant({ [name]: text });
+    const found = await lint([name]);
+    expect(Object.keys(found)).toEqual([name]);
+    expect(new Set(found[name])).toEqual(new Set([rule]));
+  });
+
+  it.each([
+    ['a page test', 'src/view/page/product/counter_page.test.tsx'],
+    ['a page test helper', 'src/view/page/testing/counter.tsx'],
+    ['the order list being rebuilt', 'src/view/page/my/order/order_page.tsx'],
+    ['the course page being rebuilt', 'src/view/page/study/course_detail_page.tsx'],
+  ])('leaves %s out', async (_what, name) => {
+    plant({ [name]: readsRefInRender });
+    expect(await lint([name])).toEqual({});
+  });
+});
