@@ -161,9 +161,9 @@ export function lintConfig(root) {
       rules: { 'no-restricted-syntax': ['error', ...platformSyntax, ...pageBusSyntax] },
     },
     {
-      // Tests drive components from outside; the pages take these rules up in their own step.
+      // Tests drive components from outside; everything else draws from state and props.
       files: ['src/**/*.{ts,tsx}'],
-      ignores: ['src/view/page/**', ...testSupport],
+      ignores: [...testSupport],
       rules: purityRules,
     },
     {

@@ -246,8 +246,37 @@ describe("React's purity rules", () => {
     expect(await lint(['src/view/state/stamp.tsx'])).toEqual({ 'src/view/state/stamp.tsx': ['react-hooks/immutability'] });
   });
 
-  it('leaves tests and pages to their own step', async () => {
-    plant({ 'src/view/widget/counter.test.tsx': readsRefInRender, 'src/view/page/product/counter.tsx': readsRefInRender });
-    expect(await lint(['src/view/widget/counter.test.tsx', 'src/view/page/product/counter.tsx'])).toEqual({});
+  it('leaves tests to themselves', async () => {
+    plant({ 'src/view/widget/counter.test.tsx': readsRefInRender });
+    expect(await lint(['src/view/widget/counter.test.tsx'])).toEqual({});
+  });
+
+  const setsStateInEffect =
+    "import { useEffect, useState } from 'react';\n" +
+    'export function Shown({ shown }: { shown: boolean }): boolean {\n' +
+    '  const [seen, setSeen] = useState(false);\n' +
+    '  useEffect(() => {\n' +
+    '    if (shown) setSeen(true);\n' +
+    '  }, [shown]);\n' +
+    '  return seen;\n' +
+    '}\n';
+
+  it.each([
+    ['a ref read and written during render in an area page', 'src/view/page/product/counter_page.tsx', readsRefInRender, 'react-hooks/refs'],
+    ['a ref read and written during render in a tab page', 'src/view/page/counter_page.tsx', readsRefInRender, 'react-hooks/refs'],
+    ['a state set straight from an effect', 'src/view/page/study/shown_page.tsx', setsStateInEffect, 'react-hooks/set-state-in-effect'],
+  ])('reports %s', async (_what, name, text, rule) => {
+    plant({ [name]: text });
+    const found = await lint([name]);
+    expect(Object.keys(found)).toEqual([name]);
+    expect(new Set(found[name])).toEqual(new Set([rule]));
+  });
+
+  it.each([
+    ['a page test', 'src/view/page/product/counter_page.test.tsx'],
+    ['a page test helper', 'src/view/page/testing/counter.tsx'],
+  ])('leaves %s out', async (_what, name) => {
+    plant({ [name]: readsRefInRender });
+    expect(await lint([name])).toEqual({});
   });
 });

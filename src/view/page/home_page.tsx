@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useRef, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 import { Device } from '../../app/device';
 import { FirstScreen } from '../../app/first_screen';
 import { CategoryModel } from '../../model/category_model';
@@ -158,7 +158,7 @@ function FirstScreenWatch({ answered, root }: { answered: boolean; root: RefObje
 export function HomePage() {
   const header = useRef<HeaderProps & { items: readonly CategoryModel[] }>({ banner: undefined, navigation: undefined, items: [] });
   const page = useRef<HTMLDivElement>(null);
-  const answered = useRef(false);
+  const [answered, setAnswered] = useState(false);
   const life = usePageLife();
 
   const getListCallback = (callback: ListCallback<CategoryModel>, success: boolean, list: readonly CategoryModel[] | null | undefined) => {
@@ -167,9 +167,12 @@ export function HomePage() {
       else if (module.modelCode === CategoryModel.codeNavigation) header.current.navigation = module;
     }
     header.current.items = list ?? [];
-    answered.current = true;
-    // The whole feed is drawn at once: as a transition, its render yields to the browser now and then.
-    startTransition(() => callback(success, list));
+    // The whole feed is drawn at once: as a transition, its render yields to the browser now and then. The watch
+    // learns of the answer in the same transition, so it looks for pictures only once the feed is on screen.
+    startTransition(() => {
+      setAnswered(true);
+      callback(success, list);
+    });
   };
 
   const _buildRow = (index: number, module: CategoryModel) => {
@@ -222,7 +225,7 @@ export function HomePage() {
   return (
     <div ref={page} className={styles.page}>
       {list.buildListView()}
-      <FirstScreenWatch answered={answered.current} root={page} />
+      <FirstScreenWatch answered={answered} root={page} />
     </div>
   );
 }

@@ -11,6 +11,8 @@ import { RequestResult } from '../../model/request_result';
 import { CategoryModel } from '../../model/category_model';
 import { User } from '../../model/user';
 import { HomeServer } from '../../server/home_server';
+import { CommunityServer } from '../../server/community_server';
+import { FirstScreen } from '../../app/first_screen';
 import { registerPage } from '../widget/page_registry';
 import { renderRoot, type RenderOptions } from '../testing/page_kit';
 import { MainPage } from './main_page';
@@ -121,6 +123,39 @@ describe('MainPage tabs', () => {
     fireEvent.click(screen.getByRole('button', { name: '通知' }));
     expect(tab('推送')).not.toHaveAttribute('inert');
     expect(tabOf('首页')).toHaveAttribute('inert');
+  });
+
+  it('draws the community tab once chosen while the first screen is still loading, and keeps it drawn after', async () => {
+    FirstScreen._reset();
+    // Pages of earlier tests may still be waiting for their pictures.
+    vi.spyOn(FirstScreen, 'complete').mockImplementation(() => {});
+    // The home feed never answers: the first screen stays incomplete.
+    vi.mocked(HomeServer.prototype.getHomeList).mockImplementation(() => {});
+    const feed = vi.spyOn(CommunityServer.prototype, 'getCommunityList').mockImplementation(() => {});
+    renderMain();
+    await settle();
+    expect(tabOf('社区')).toBeEmptyDOMElement();
+    expect(feed).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '社区' }));
+    await vi.waitFor(() => expect(feed).toHaveBeenCalled());
+    fireEvent.click(screen.getByRole('button', { name: '首页' }));
+    await settle();
+    expect(tabOf('社区')).not.toBeEmptyDOMElement();
+    expect(tabOf('社区')).toHaveAttribute('inert');
+  });
+
+  it('draws the hidden community tab once the first screen is complete', async () => {
+    FirstScreen._reset();
+    const complete = vi.spyOn(FirstScreen, 'complete').mockImplementation(() => {});
+    vi.mocked(HomeServer.prototype.getHomeList).mockImplementation(() => {});
+    const feed = vi.spyOn(CommunityServer.prototype, 'getCommunityList').mockImplementation(() => {});
+    renderMain();
+    await settle();
+    expect(tabOf('社区')).toBeEmptyDOMElement();
+    complete.mockRestore();
+    act(() => FirstScreen.complete());
+    await vi.waitFor(() => expect(feed).toHaveBeenCalled());
+    expect(tabOf('社区')).toHaveAttribute('inert');
   });
 
   it('holds the home banner still while another tab is shown and lets it turn again back on the home tab', async () => {

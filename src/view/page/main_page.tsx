@@ -189,11 +189,13 @@ export function MainPage() {
  * pictures then do not compete with the home tab's. */
 function AfterFirstScreen({ shown, children }: { shown: boolean; children: ReactNode }) {
   const [started, setStarted] = useState(shown);
+  // Once shown, it stays drawn when another tab is chosen.
+  if (shown && !started) setStarted(true);
   useEffect(() => {
-    if (shown) setStarted(true);
+    if (started) return;
     // Its first draw yields to the shown tab now and then.
-    else void FirstScreen.whenComplete().then(() => startTransition(() => setStarted(true)));
-  }, [shown]);
+    void FirstScreen.whenComplete().then(() => startTransition(() => setStarted(true)));
+  }, [started]);
   return started || shown ? children : null;
 }
 

@@ -38,7 +38,7 @@ export interface MyPageProps {
 export function MyPage({ build }: MyPageProps) {
   const [state, setState] = useState(initialMyPageState);
   const { isLogin, user, sellerTitle, orderStat } = state;
-  // Read by the callbacks at the moment they run, ahead of the next render.
+  // Read by dispatch at the moment it runs, ahead of the next render.
   const live = useRef(state);
   const life = usePageLife();
   logs('---------------MyPage----------------build');
@@ -48,6 +48,7 @@ export function MyPage({ build }: MyPageProps) {
     live.current = next;
     setState(next);
     const { adoptStored, checkSeller, loadStat } = next.due;
+    // eslint-disable-next-line react-hooks/immutability -- dispatch runs from effects and answers, never in the draw; the merchant check next asks for this user
     if (adoptStored) Application.user = next.user;
     if (checkSeller) _checkSeller(false);
     if (loadStat !== undefined) {
@@ -120,8 +121,8 @@ export function MyPage({ build }: MyPageProps) {
   }, [build]);
 
   const _checkIsLogin = (): boolean => {
-    if (!live.current.isLogin) navigatorPushToLogin();
-    return live.current.isLogin;
+    if (!isLogin) navigatorPushToLogin();
+    return isLogin;
   };
 
   const gated = (action: () => void) => () => {
@@ -132,7 +133,13 @@ export function MyPage({ build }: MyPageProps) {
     { title: '我的分享', onTap: gated(() => void pushNamedPage('MyShareWidget', {})) },
     { title: '我的收藏', onTap: gated(() => void pushNamedPage('FavouritePage', {})) },
     { title: '我不看的', onTap: gated(() => void pushNamedPage('BlacklistPage', {})) },
-    { title: sellerTitle, onTap: gated(() => _checkSeller(true)) },
+    // Written out: handed to `gated`, the check (which dispatches) would read as work done while drawing.
+    {
+      title: sellerTitle,
+      onTap: () => {
+        if (_checkIsLogin()) _checkSeller(true);
+      },
+    },
     { title: '意见反馈', onTap: () => void pushNamedPage('SuggestPage', {}) },
     { title: '帮助中心', onTap: () => void pushNamedPage('HelperPage', {}) },
   ];

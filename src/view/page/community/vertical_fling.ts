@@ -1,4 +1,4 @@
-import { useRef, type DragEvent, type MouseEvent, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, type DragEvent, type MouseEvent, type PointerEvent } from 'react';
 import { logs } from '../../../app/logs';
 import { touchSlop } from '../../../platform/scrolling/paged_view';
 import { isCloseFling, releaseVelocity, type DragSample } from '../../../util/fling_velocity';
@@ -20,7 +20,9 @@ export function useVerticalFling(onCloseFling: () => void) {
   const track = useRef<Track | null>(null);
   const dragged = useRef(false);
   const latest = useRef(onCloseFling);
-  latest.current = onCloseFling;
+  useLayoutEffect(() => {
+    latest.current = onCloseFling;
+  });
 
   const end = (event: PointerEvent, released: boolean) => {
     const t = track.current;

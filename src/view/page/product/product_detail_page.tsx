@@ -45,12 +45,11 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
   const [reviewTotal, setReviewTotal] = useState(0);
   const [favourite, setFavourite] = useState(false);
   const [canBuy, setCanBuy] = useState(true);
+  // Bumped when the content has changed: the page is measured again.
   const [measureTick, setMeasureTick] = useState(0);
 
   const [bannerHeight] = useState(() => 1.1 * Device.screenWidth);
   const [tabBarHeight] = useState(() => Device.navigatorHeight);
-  const productRef = useRef(product);
-  productRef.current = product;
   const detailLoad = useRef<DetailLoad>('pending');
   const shareInfo = useRef<ShareInfo | undefined>(undefined);
   const life = usePageLife();
@@ -59,9 +58,14 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const infoKey = useRef<HTMLDivElement>(null);
-  const titleKeys = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
+  const detailTitleKey = useRef<HTMLDivElement>(null);
+  const noticeTitleKey = useRef<HTMLDivElement>(null);
+  const commentTitleKey = useRef<HTMLDivElement>(null);
 
-  const [tracker] = useState(() => {
+  // Made with the first layout, the views it measures being there by then; the scroll handlers come later.
+  const trackerRef = useRef<DetailSectionTracker | null>(null);
+  useLayoutEffect(() => {
+    const titleKeys = [detailTitleKey, noticeTitleKey, commentTitleKey];
     const layout: DetailLayout = {
       infoHeight: () => (infoKey.current ? SizeUtil.getWidgetHeight(infoKey) : undefined),
       titleOffset: (index) => {
@@ -73,8 +77,8 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
       navigatorHeight: () => Device.navigatorHeight,
       statusBarHeight: () => Device.statusBarHeight,
     };
-    return new DetailSectionTracker(bannerHeight, tabBarHeight, layout, (event) => Application.eventBus.fire(event));
-  });
+    trackerRef.current ??= new DetailSectionTracker(bannerHeight, tabBarHeight, layout, (event) => Application.eventBus.fire(event));
+  }, [bannerHeight, tabBarHeight]);
 
   const _afterLayout = useCallback(() => setMeasureTick((n) => n + 1), []);
 
@@ -103,7 +107,6 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
         return;
       }
       detailLoad.current = 'loaded';
-      productRef.current = loaded;
       setProduct(loaded);
       setCanBuy(_checkCanBuy(loaded));
       setFavourite(loaded.hasCollect === true);
@@ -125,19 +128,19 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
           if (result.obj instanceof ShareInfo) shareInfo.current = result.obj;
         });
     }
-    _afterLayout();
     life.later(detailDelayMs, _getDataFromServer);
     // Once per page: the card's product is the page's subject for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useLayoutEffect(() => {
-    if (measureTick > 0) tracker.afterLayout();
-  }, [measureTick, tracker]);
+    trackerRef.current?.afterLayout();
+  }, [measureTick]);
 
   const onScroll = () => {
     const column = scrollRef.current;
-    if (!column) return;
+    const tracker = trackerRef.current;
+    if (!column || !tracker) return;
     if (jumpEcho.current !== undefined && Math.abs(column.scrollTop - jumpEcho.current) < 1) {
       jumpEcho.current = undefined;
       tracker.updateFloatingBar(column.scrollTop);
@@ -148,7 +151,7 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
   };
 
   const _scrollToItem = (index: number) => {
-    tracker.scrollToItem(index, (position) => {
+    trackerRef.current?.scrollToItem(index, (position) => {
       const column = scrollRef.current;
       if (!column) return position;
       const before = column.scrollTop;
@@ -159,7 +162,7 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
   };
 
   const _toBuyPage = (ticketPriceIndex?: number) => {
-    const current = productRef.current;
+    const current = product;
     if (!_checkCanBuy(current)) return;
     if (!Application.user) {
       navigatorPushToLogin();
@@ -183,7 +186,7 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
       navigatorPushToLogin();
       return;
     }
-    const id = productRef.current.id ?? cardProduct.id;
+    const id = product.id ?? cardProduct.id;
     if (id === undefined) return;
     setFavourite((flag) => !flag);
     FavouriteServer.getInstance().favourite(id, (success) => {
@@ -196,15 +199,15 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
     });
   };
 
-  const _contact = () => void AppUtil.callPhoneURL(productRef.current.merchantInfo?.phone);
+  const _contact = () => void AppUtil.callPhoneURL(product.merchantInfo?.phone);
 
   const _share = () => {
-    shareInfo.current ??= fallbackShareInfo(productRef.current);
+    shareInfo.current ??= fallbackShareInfo(product);
     StatServer.getInstance().shareToWx(shareInfo.current);
   };
 
   const _openMap = async () => {
-    const links = mapLinks(productRef.current);
+    const links = mapLinks(product);
     if (await canLaunch(links.app)) {
       if (await launch(links.app)) return;
     }
@@ -222,17 +225,17 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
           <div className={styles.divider} />
           <DetailTicket product={product} canBuy={canBuy} onBuy={_toBuyPage} />
           <div className={styles.divider} />
-          <DetailHtml title="活动详情" content={product.detail?.content} productTitle={product.title} titleRef={titleKeys[0]} />
+          <DetailHtml title="活动详情" content={product.detail?.content} productTitle={product.title} titleRef={detailTitleKey} />
           <div className={styles.divider} />
-          <DetailHtml title="购票须知" content={product.detail?.ticketNotice} productTitle={product.title} titleRef={titleKeys[1]} />
+          <DetailHtml title="购票须知" content={product.detail?.ticketNotice} productTitle={product.title} titleRef={noticeTitleKey} />
           <div className={styles.divider} />
           <DetailComment
             reviews={reviews}
             total={reviewTotal}
             previewSize={previewSize}
             tabBarHeight={tabBarHeight}
-            titleRef={titleKeys[2]}
-            onMore={() => void pushNamedPage('ProductCommentPage', { product: productRef.current })}
+            titleRef={commentTitleKey}
+            onMore={() => void pushNamedPage('ProductCommentPage', { product: product })}
           />
         </div>
         <div className={styles.floatingBar}>

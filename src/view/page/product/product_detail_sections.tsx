@@ -44,14 +44,13 @@ export function DetailHeader(props: { product: Product; height: number; onBack: 
   );
 }
 
-export function DetailInfo(props: { product: Product; infoRef: RefObject<HTMLDivElement | null>; onOpenMap: () => void }) {
-  const { product } = props;
+export function DetailInfo({ product, infoRef, onOpenMap }: { product: Product; infoRef: RefObject<HTMLDivElement | null>; onOpenMap: () => void }) {
   const price = `${yuan(product.minPrice)} ${hasPriceRange(product) ? `- ${yuan(product.maxPrice)}` : ''}元`;
   const start = StringUtil.isBlank(product.startDate) ? DateTimeUtil.dateToYMD(new Date()) : product.startDate;
   const end = product.endDate ? ` - ${product.endDate}` : '开始';
   const hasMap = StringUtil.isNotBlank(product.lat) && StringUtil.isNotBlank(product.lng);
   return (
-    <div ref={props.infoRef} className={styles.info}>
+    <div ref={infoRef} className={styles.info}>
       <div className={styles.title}>{product.title}</div>
       <div className={styles.priceLine}>
         {price}
@@ -63,7 +62,7 @@ export function DetailInfo(props: { product: Product; infoRef: RefObject<HTMLDiv
         <div className={styles.infoLine}>
           {product.siteName}
           {hasMap ? (
-            <button type="button" className={styles.mapLink} onClick={props.onOpenMap}>
+            <button type="button" className={styles.mapLink} onClick={onOpenMap}>
               {' 查看地图'}
             </button>
           ) : null}
@@ -80,11 +79,11 @@ export function DetailInfo(props: { product: Product; infoRef: RefObject<HTMLDiv
 }
 
 /** A section's title row: a short accent bar and the title after two spaces. */
-export function DetailTagTitle(props: { title: string; titleRef?: RefObject<HTMLDivElement | null> }) {
+export function DetailTagTitle({ title, titleRef }: { title: string; titleRef?: RefObject<HTMLDivElement | null> }) {
   return (
-    <div ref={props.titleRef} className={styles.tagTitle} style={{ height: sectionTitleHeight }}>
+    <div ref={titleRef} className={styles.tagTitle} style={{ height: sectionTitleHeight }}>
       <span className={styles.tagBar} />
-      <span className={styles.tagText}>{`  ${props.title}`}</span>
+      <span className={styles.tagText}>{`  ${title}`}</span>
     </div>
   );
 }

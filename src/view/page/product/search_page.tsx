@@ -103,56 +103,6 @@ export function SearchPage() {
     _searchFromServer(text);
   };
 
-  const _historyHotItem = (isHot: boolean, index: number) => {
-    const entry = isHot ? hotKeywords[index] : history[index];
-    return (
-      <div key={`${isHot ? 'hot' : 'history'}-${index}`} className={styles.keywordItem}>
-        {index === 0 ? (
-          <div className={styles.keywordHeader}>
-            <span>{isHot ? '热搜关键词' : '搜索历史'}</span>
-            {isHot ? null : (
-              <button
-                type="button"
-                className={styles.deleteButton}
-                onClick={() => {
-                  void LocalDataHelper.deleteSearchHistory();
-                  setHistory([]);
-                }}
-              >
-                删除
-              </button>
-            )}
-          </div>
-        ) : null}
-        {onTapWidget({
-          onTap: () => onKeywordTap(entry),
-          child: (
-            <div className={styles.keywordRow}>
-              {StringUtil.checkValue(entry)}
-            </div>
-          ),
-        })}
-      </div>
-    );
-  };
-
-  const _historyHotListView = () => {
-    const entries = [
-      ...history.map((_, index) => _historyHotItem(false, index)),
-      ...hotKeywords.map((_, index) => _historyHotItem(true, index)),
-    ];
-    return (
-      <div className={styles.scroll}>
-        {entries.map((entry, index) => (
-          <div key={index}>
-            {index > 0 ? <div className={styles.thinDivider} /> : null}
-            {entry}
-          </div>
-        ))}
-      </div>
-    );
-  };
-
   const _resultListView = () => (
     <div className={styles.scroll}>
       {rows.map((row, index) => (
@@ -205,7 +155,19 @@ export function SearchPage() {
   const _contentWidget = () => {
     let content = null;
     if (rows.length > 0) content = _resultListView();
-    else if (!searchMode && (history.length > 0 || hotKeywords.length > 0)) content = _historyHotListView();
+    else if (!searchMode && (history.length > 0 || hotKeywords.length > 0)) {
+      content = (
+        <KeywordList
+          history={history}
+          hotKeywords={hotKeywords}
+          onKeywordTap={onKeywordTap}
+          onDeleteHistory={() => {
+            void LocalDataHelper.deleteSearchHistory();
+            setHistory([]);
+          }}
+        />
+      );
+    }
     return (
       <div className={styles.content}>
         {content}
@@ -236,6 +198,53 @@ export function SearchPage() {
         </button>
       </div>
       {_contentWidget()}
+    </div>
+  );
+}
+
+interface KeywordListProps {
+  history: readonly string[];
+  hotKeywords: readonly string[];
+  onKeywordTap: (entry: string | null | undefined) => void;
+  onDeleteHistory: () => void;
+}
+
+/** The search history, then the hot keywords, each under its header. */
+function KeywordList({ history, hotKeywords, onKeywordTap, onDeleteHistory }: KeywordListProps) {
+  const item = (isHot: boolean, index: number) => {
+    const entry = isHot ? hotKeywords[index] : history[index];
+    return (
+      <div key={`${isHot ? 'hot' : 'history'}-${index}`} className={styles.keywordItem}>
+        {index === 0 ? (
+          <div className={styles.keywordHeader}>
+            <span>{isHot ? '热搜关键词' : '搜索历史'}</span>
+            {isHot ? null : (
+              <button type="button" className={styles.deleteButton} onClick={onDeleteHistory}>
+                删除
+              </button>
+            )}
+          </div>
+        ) : null}
+        {onTapWidget({
+          onTap: () => onKeywordTap(entry),
+          child: (
+            <div className={styles.keywordRow}>
+              {StringUtil.checkValue(entry)}
+            </div>
+          ),
+        })}
+      </div>
+    );
+  };
+  const entries = [...history.map((_, index) => item(false, index)), ...hotKeywords.map((_, index) => item(true, index))];
+  return (
+    <div className={styles.scroll}>
+      {entries.map((entry, index) => (
+        <div key={index}>
+          {index > 0 ? <div className={styles.thinDivider} /> : null}
+          {entry}
+        </div>
+      ))}
     </div>
   );
 }

@@ -89,10 +89,7 @@ function useFreshOrder(given: OrderInfo, isPay: boolean): { order: OrderInfo; pa
   // The first read of this mount, kept so that StrictMode's second run of the effect waits for it instead of asking again.
   const firstRead = useRef<{ id: number; answer: Promise<OrderInfo | undefined> } | undefined>(undefined);
   useEffect(() => {
-    if (id === undefined) {
-      setEnded(true);
-      return;
-    }
+    if (id === undefined) return;
     // The reads of one order id; a new id or the page's end drops their answers and the pending re-read.
     const run = life.scope();
     let known = given;
@@ -117,7 +114,8 @@ function useFreshOrder(given: OrderInfo, isPay: boolean): { order: OrderInfo; pa
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id, isPay, life]);
   if (!isPay || !heldUnpaid(order)) return { order, payment: 'paid' };
-  return { order, payment: ended ? 'unconfirmed' : 'checking' };
+  // An order without an id cannot be read again.
+  return { order, payment: ended || id === undefined ? 'unconfirmed' : 'checking' };
 }
 
 function PaymentWaitCard({ payment }: { payment: PaymentState }) {

@@ -16,7 +16,7 @@ import { OrderServer } from '../../../../server/order_server';
 import type { ListCallback } from '../../../../server/request_server';
 import { type RenderOptions, renderPage } from '../../../testing/page_kit';
 import { registerPage } from '../../../widget/page_registry';
-import { OrderCodePage, payCheckingText } from './order_code_page';
+import { OrderCodePage, payCheckingText, payUnconfirmedText } from './order_code_page';
 import { OrderDetailPage } from './order_detail_page';
 import { OrderPage } from './order_page';
 import { OrderPayPage, payStartFailedMsg } from './order_pay_page';
@@ -200,6 +200,15 @@ describe('OrderCodePage', () => {
     act(() => answer!(true, paddle({ status: 2, orderCode: 'P1,P2' })));
     expect(await screen.findAllByText('电子码：')).toHaveLength(2);
     expect(screen.getByText('支付成功')).toBeInTheDocument();
+  });
+
+  it('says a payment of an order without an id is being confirmed, without asking the server or claiming success', async () => {
+    open(<OrderCodePage isPay isFromOrderDetailPage={false} orderInfo={paddle({ id: undefined, status: 0, orderCode: '' })} />);
+    expect(await screen.findByRole('status')).toHaveTextContent(payUnconfirmedText.replace('\n', ' '));
+    expect(screen.queryByText(payCheckingText)).toBeNull();
+    expect(screen.getByText('支付确认中')).toBeInTheDocument();
+    expect(screen.queryByText('电子码：')).toBeNull();
+    expect(OrderServer.prototype.getOrderDetail).not.toHaveBeenCalled();
   });
 
   it('draws a code too long for version 4 in the next version that holds it', async () => {

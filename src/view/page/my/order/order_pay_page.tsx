@@ -1,5 +1,5 @@
 import { AppColors } from '../../../../constant/colors';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Application } from '../../../../app/application';
 import { Device } from '../../../../app/device';
 import { ToastUtil } from '../../../../app/toast_util';
@@ -46,7 +46,9 @@ export function OrderPayPage({ orderInfo, isFromOrderDetailPage }: OrderPayPageP
 
   // Read by the pay subscription, which lives as long as the page (the route object changes while a modal is above).
   const latest = useRef({ route, isFromOrderDetailPage, orderInfo });
-  latest.current = { route, isFromOrderDetailPage, orderInfo };
+  useLayoutEffect(() => {
+    latest.current = { route, isFromOrderDetailPage, orderInfo };
+  });
 
   const endWait = () => {
     const loading = pending.current;

@@ -39,7 +39,10 @@ export function BecomeSellerPage() {
   const phoneField = useDigitsField(11);
   const [contactName, setContactName] = useState('');
   const [contactWechat, setContactWechat] = useState('');
-  const inputs = useRef<Array<HTMLInputElement | null>>([]);
+  const nameInput = useRef<HTMLInputElement>(null);
+  const phoneInput = useRef<HTMLInputElement>(null);
+  const contactNameInput = useRef<HTMLInputElement>(null);
+  const contactWechatInput = useRef<HTMLInputElement>(null);
   const life = usePageLife();
 
   const phone = fixedPhone !== '' ? fixedPhone : phoneField.value;
@@ -62,35 +65,33 @@ export function BecomeSellerPage() {
     });
   };
 
-  const toNext = (index: number) => (event: KeyboardEvent<HTMLInputElement>) => {
+  const toNext = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
-    const next = inputs.current.slice(index + 1).find((input) => input && !input.readOnly);
+    // In the order of the rows, which "next" on the keyboard follows.
+    const fields = [nameInput, phoneInput, contactNameInput, contactWechatInput].map((input) => input.current);
+    const next = fields.slice(fields.indexOf(event.currentTarget) + 1).find((input) => input && !input.readOnly);
     if (next) next.focus();
     else KeyboardUtil.hideKeyboard(pageRef.current);
   };
 
   const inputWidth = Device.screenWidth - labelWidth - 32;
   const common = (index: number) => ({
-    ref: (input: HTMLInputElement | null) => {
-      inputs.current[index] = input;
-    },
     className: styles.input,
     style: { width: inputWidth },
     placeholder: '请输入',
     enterKeyHint: 'next' as const,
-    onKeyDown: toNext(index),
     'aria-label': rows[index].label,
   });
   const fields = [
-    <input key="name" {...common(0)} value={name} onChange={(e) => setName(e.currentTarget.value)} />,
+    <input key="name" ref={nameInput} {...common(0)} onKeyDown={toNext} value={name} onChange={(e) => setName(e.currentTarget.value)} />,
     fixedPhone !== '' ? (
-      <input key="phone" {...common(1)} value={fixedPhone} readOnly />
+      <input key="phone" ref={phoneInput} {...common(1)} onKeyDown={toNext} value={fixedPhone} readOnly />
     ) : (
-      <input key="phone" {...common(1)} type="tel" inputMode="numeric" {...phoneField.inputProps} />
+      <input key="phone" ref={phoneInput} {...common(1)} onKeyDown={toNext} type="tel" inputMode="numeric" {...phoneField.inputProps} />
     ),
-    <input key="contactName" {...common(2)} value={contactName} onChange={(e) => setContactName(e.currentTarget.value)} />,
-    <input key="contactWechat" {...common(3)} value={contactWechat} onChange={(e) => setContactWechat(e.currentTarget.value)} />,
+    <input key="contactName" ref={contactNameInput} {...common(2)} onKeyDown={toNext} value={contactName} onChange={(e) => setContactName(e.currentTarget.value)} />,
+    <input key="contactWechat" ref={contactWechatInput} {...common(3)} onKeyDown={toNext} value={contactWechat} onChange={(e) => setContactWechat(e.currentTarget.value)} />,
   ];
 
   const headerHeight = (Device.screenWidth * 9) / 16;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Application } from '../../../../app/application';
 import { logs } from '../../../../app/logs';
 import { ToastUtil } from '../../../../app/toast_util';
@@ -6,7 +6,7 @@ import { argb, AppColors } from '../../../../constant/colors';
 import { AddressEvent } from '../../../../model/event/events';
 import { KeyboardUtil } from '../../../../platform/screen/keyboard';
 import { usePageRoute } from '../../../../platform/navigation/navigator';
-import { showRegionPicker, type RegionResult } from '../../../../platform/screen/region_picker';
+import { showRegionPicker } from '../../../../platform/screen/region_picker';
 import { AddressServer } from '../../../../server/address_server';
 import { showConfirmDialog } from '../../../widget/alert_dialog';
 import { onTapWidget, ScaffoldWidget } from '../../../widget/app_widget';
@@ -28,14 +28,12 @@ export function AddressEditPage({ addressInfo }: AddressEditPageProps) {
   const [phone, setPhone] = useState(addressInfo?.phone ?? '');
   const [street, setStreet] = useState(addressInfo?.street ?? '');
   const [region, setRegion] = useState({ province: addressInfo?.province, city: addressInfo?.city, district: addressInfo?.district });
-  const lastPick = useRef<RegionResult | undefined>(undefined);
   const life = usePageLife();
 
   const _showCityPicker = async () => {
     KeyboardUtil.hideKeyboard();
     const result = await showRegionPicker({ locationCode: '510100', height: 400, primaryColor: argb(AppColors.black) });
     if (!result || !life.mounted) return;
-    lastPick.current = result;
     setRegion({ province: result.provinceName, city: result.cityName, district: result.areaName });
     logs(`选择的城市-----> ${JSON.stringify(result)}`);
   };
