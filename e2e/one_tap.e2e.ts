@@ -1,11 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { settled } from './app_helpers';
 import { openAsReturningUser } from './shell_helpers';
 
 const pagesNamed = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
 /** Two taps at the middle of `target`, as quick as a finger's double tap. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  // Aimed once the page holding it has slid in.
+  await settled(page);
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
