@@ -14,6 +14,8 @@ export async function signIn(page: Page, phone: string): Promise<void> {
 }
 
 export async function openPage(page: Page, name: Parameters<AppHarness['open']>[0], args: Record<string, unknown> = {}): Promise<void> {
+  // A push while the last pushed page is still sliding in is dropped, as a second tap would be.
+  await settled(page);
   await page.evaluate(([n, a]) => (window as unknown as { app: AppHarness }).app.open(n, a), [name, args] as const);
 }
 
