@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { openAppSignedIn, openPage } from './app_helpers';
+import { openAppSignedIn, openPage, settled } from './app_helpers';
 import { expect, test } from './fixtures';
 
 const screenWidth = 375;
@@ -47,6 +47,7 @@ test.describe('texts shown whole on a 375 px phone', () => {
       .locator('[data-order-id]', { hasText: '申请退款待商家审核' });
     const number = card.getByText(/^订单编号:QT\d+$/);
     await expect(number).toBeVisible();
+    await settled(page);
     const cardBox = (await card.boundingBox())!;
     const inside = { left: cardBox.x + 16, right: Math.min(cardBox.x + cardBox.width, screenWidth) - 16 };
     await expectWhole(number, inside);
