@@ -7,7 +7,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium_path';
 import { startStandin } from '../standin/server';
 import { fileSizes } from './bundle_report';
-import { origin, phone } from './measure';
+import { phoneContext } from './measure';
 import { probeScript } from './page_probe';
 
 export const firstTenSecondsMs = 10_000;
@@ -22,15 +22,7 @@ const contentTypes: Record<string, string> = { '.js': 'text/javascript', '.css':
 
 /** One load of `url` for ten seconds; `served(pathname)` names the build file behind a script or sheet. */
 async function loadFor10s(browser: Browser, url: string, floorsDir: string | undefined, served: (pathname: string) => string | undefined): Promise<Fetched> {
-  const context = await browser.newContext({
-    baseURL: origin,
-    viewport: { width: phone.width, height: phone.height },
-    deviceScaleFactor: phone.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    ignoreHTTPSErrors: true,
-  });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript({ content: probeScript });
     if (floorsDir) {

@@ -77,8 +77,9 @@ async function signedInStorage(): Promise<string> {
   }
 }
 
-async function open(browser: Browser, signedIn = false): Promise<Session> {
-  const context = await browser.newContext({
+/** A browser context of the phone every scenario runs on. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     baseURL: origin,
     viewport: { width: phone.width, height: phone.height },
     deviceScaleFactor: phone.deviceScaleFactor,
@@ -88,6 +89,10 @@ async function open(browser: Browser, signedIn = false): Promise<Session> {
     timezoneId: 'Asia/Shanghai',
     ignoreHTTPSErrors: true,
   });
+}
+
+async function open(browser: Browser, signedIn = false): Promise<Session> {
+  const context = await phoneContext(browser);
   await context.addInitScript({ content: probeScript });
   if (signedIn) await context.addInitScript({ content: await signedInStorage() });
   const page = await context.newPage();

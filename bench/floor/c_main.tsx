@@ -1,11 +1,8 @@
 import { memo, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Device } from '../../src/app/device';
-import { colorVariables } from '../../src/constant/colors';
 import { Product } from '../../src/model/product';
 import { ItemProductBigImageWidget } from '../../src/view/item/item_product_big_image_widget';
 import { loadListRows } from './feed';
-import { PullFooter } from './pull_footer';
+import { mountFloor, PullFooter } from './pull_footer';
 import './floor.css';
 
 /** The module's card rows, drawn once each: React's memo, no list machinery. */
@@ -36,8 +33,4 @@ function FloorC() {
   );
 }
 
-Device.screenWidth = window.innerWidth;
-Device.screenHeight = window.innerHeight;
-const root = document.getElementById('root')!;
-for (const [name, value] of Object.entries(colorVariables())) root.style.setProperty(name, value);
-createRoot(root).render(<FloorC />);
+mountFloor(<FloorC />);

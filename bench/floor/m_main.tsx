@@ -1,11 +1,9 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Device } from '../../src/app/device';
-import { colorVariables } from '../../src/constant/colors';
 import { CommunityInfo } from '../../src/model/community_info';
 import { WaterfallGridWidget } from '../../src/view/item/waterfall_grid_widget';
 import { loadFeedPosts } from './feed';
-import { PullFooter } from './pull_footer';
+import { mountFloor, PullFooter } from './pull_footer';
 import './floor.css';
 
 const columnGap = 8;
@@ -58,8 +56,4 @@ function FloorM() {
   );
 }
 
-Device.screenWidth = window.innerWidth;
-Device.screenHeight = window.innerHeight;
-const root = document.getElementById('root')!;
-for (const [name, value] of Object.entries(colorVariables())) root.style.setProperty(name, value);
-createRoot(root).render(<FloorM />);
+mountFloor(<FloorM />);

@@ -1,4 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Device } from '../../src/app/device';
+import { colorVariables } from '../../src/constant/colors';
 
 type Footer = 'idle' | 'canLoading' | 'loading';
 
@@ -63,4 +66,13 @@ export function PullFooter({ load, children }: { load: (page: number) => Promise
       <div className="footer">{footerText[footer]}</div>
     </div>
   );
+}
+
+/** Starts a floor page as the module starts: the screen size and the colour variables first, then the page. */
+export function mountFloor(page: ReactElement): void {
+  Device.screenWidth = window.innerWidth;
+  Device.screenHeight = window.innerHeight;
+  const root = document.getElementById('root')!;
+  for (const [name, value] of Object.entries(colorVariables())) root.style.setProperty(name, value);
+  createRoot(root).render(page);
 }
