@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../platform/navigation/navigator';
@@ -122,6 +122,32 @@ describe('pageTapHandlers', () => {
       taps.onPointerUp(at(100, 200));
     });
     await vi.waitFor(() => expect(order).toEqual(['call', 'code']));
+  });
+
+  it('sends the first call at the lift ahead of the page\'s own handlers of it, and once', async () => {
+    registerPageTable(async () => table);
+    await preloadPageTable();
+    const order: string[] = [];
+    lead.mockImplementation(() => void order.push('call'));
+    function Opener() {
+      const taps = pageTapHandlers('OrderPage', () => ({ index: 2 }));
+      return (
+        <div onPointerUpCapture={() => order.push('page')}>
+          <button type="button" {...taps}>
+            订单
+          </button>
+        </div>
+      );
+    }
+    render(
+      <StrictMode>
+        <Opener />
+      </StrictMode>,
+    );
+    const button = screen.getByRole('button', { name: '订单' });
+    fireEvent.pointerDown(button, { pointerId: 1, clientX: 100, clientY: 200 });
+    fireEvent.pointerUp(button, { pointerId: 1, clientX: 102, clientY: 201 });
+    expect(order).toEqual(['call', 'page']);
   });
 
   it('sends nothing at a second lift without a landing', async () => {

@@ -7,6 +7,7 @@ import type { OrderInfo } from '../../model/order_info';
 import type { Product } from '../../model/product';
 import { pushPage } from '../../platform/navigation/navigator';
 import { preloadablePage, type PreloadablePage } from '../../platform/navigation/preloadable_page';
+import { atLift } from '../../platform/screen/finger_lift';
 import { runInSeparateTask } from '../../platform/screen/separate_task';
 
 /** What the pay page closes with once the host reports the payment made; the opener reloads its order. */
@@ -170,23 +171,30 @@ let press: FingerEvent | undefined;
 
 /**
  * The finger on what opens `name`: its landing starts the page's code, and a lift close to where it landed sends
- * the page's first call, a few frames before the click that opens the page. A finger that scrolled sends nothing:
- * the browser cancels the pointer once a scroll begins, and a lift far from the landing is no tap either.
+ * the page's first call, a few frames before the click that opens the page. The lift is seen first in its task,
+ * ahead of the page's own handlers, so the call leaves before any of them runs; `onPointerUp` covers a lift that
+ * reaches the opener only. A finger that scrolled sends nothing: the browser cancels the pointer once a scroll
+ * begins, and a lift far from the landing is no tap either.
  */
 export function pageTapHandlers<N extends PageName>(name: N, args: () => PageArgs[N]): PageTapHandlers {
+  const onPointerUp = (event: FingerEvent) => {
+    const landed = press;
+    press = undefined;
+    if (!landed || landed.pointerId !== event.pointerId) return;
+    if (Math.hypot(event.clientX - landed.clientX, event.clientY - landed.clientY) > tapSlop) return;
+    sendLead(name, args());
+  };
   return {
     onPointerDown: (event) => {
-      press = { pointerId: event.pointerId, clientX: event.clientX, clientY: event.clientY };
+      const landed = { pointerId: event.pointerId, clientX: event.clientX, clientY: event.clientY };
+      press = landed;
+      atLift(landed.pointerId, (lift) => {
+        if (press === landed) onPointerUp({ ...lift, pointerId: landed.pointerId });
+      });
       // In a task of its own: a quick tap's lift, handled with the landing, sends the call first.
       runInSeparateTask(() => preloadNamedPage(name));
     },
-    onPointerUp: (event) => {
-      const landed = press;
-      press = undefined;
-      if (!landed || landed.pointerId !== event.pointerId) return;
-      if (Math.hypot(event.clientX - landed.clientX, event.clientY - landed.clientY) > tapSlop) return;
-      sendLead(name, args());
-    },
+    onPointerUp,
     onPointerCancel: () => (press = undefined),
   };
 }
