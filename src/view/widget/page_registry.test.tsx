@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../platform/navigation/navigator';
+import { useTimerTasks } from '../../platform/screen/separate_task';
 import { testNavigator } from '../testing/test_navigator';
 import { pageTapHandlers, preloadNamedPage, preloadPageTable, pushNamedPage, registerPageTable, type PageTable } from './page_registry';
 
@@ -148,6 +149,28 @@ describe('pageTapHandlers', () => {
     fireEvent.pointerDown(button, { pointerId: 1, clientX: 100, clientY: 200 });
     fireEvent.pointerUp(button, { pointerId: 1, clientX: 102, clientY: 201 });
     expect(order).toEqual(['call', 'page']);
+  });
+
+  it('starts the code right after the call when the landing and the lift come in one task', async () => {
+    registerPageTable(async () => table);
+    await preloadPageTable();
+    const order: string[] = [];
+    lead.mockImplementation(() => void order.push('call'));
+    loadChunk.mockImplementation(() => (order.push('code'), chunk.promise));
+    // The landing's own task never gets its turn here.
+    useTimerTasks();
+    vi.useFakeTimers();
+    try {
+      const taps = pageTapHandlers('OrderPage', () => ({ index: 2 }));
+      taps.onPointerDown(at(100, 200));
+      window.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 100, clientY: 200 }));
+      // Promise steps only: the landing's timer task stays where it is.
+      for (let step = 0; step < 20; step++) await Promise.resolve();
+      expect(order).toEqual(['call', 'code']);
+    } finally {
+      vi.useRealTimers();
+      useTimerTasks(false);
+    }
   });
 
   it('sends nothing at a second lift without a landing', async () => {

@@ -189,7 +189,11 @@ export function pageTapHandlers<N extends PageName>(name: N, args: () => PageArg
       const landed = { pointerId: event.pointerId, clientX: event.clientX, clientY: event.clientY };
       press = landed;
       atLift(landed.pointerId, (lift) => {
-        if (press === landed) onPointerUp({ ...lift, pointerId: landed.pointerId });
+        if (press !== landed) return;
+        onPointerUp({ ...lift, pointerId: landed.pointerId });
+        // A landing and lift handled in one task left no turn to the landing's task: the code starts here, after
+        // the call, rather than in the click's task.
+        preloadNamedPage(name);
       });
       // In a task of its own: a quick tap's lift, handled with the landing, sends the call first.
       runInSeparateTask(() => preloadNamedPage(name));
