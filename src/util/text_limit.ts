@@ -1,8 +1,11 @@
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made at the first cut, not as the module loads: a segmenter's set-up costs a page's opening tens of milliseconds
+// on a slow phone, and most pages that hold a limited field never cut a text.
+let graphemes: Intl.Segmenter | undefined;
 
 /** The longest start of `text` within `room` UTF-16 units that ends between two characters. */
 function headOf(text: string, room: number): string {
   let end = 0;
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment, index } of graphemes.segment(text)) {
     if (index + segment.length > room) break;
     end = index + segment.length;

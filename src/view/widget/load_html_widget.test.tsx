@@ -1,12 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UrlServer } from '../../server/url_server';
-import { linkTarget, LoadHtmlWidget, sanitizeHtml, sanitizeHtmlNodes } from './load_html_widget';
+import { linkTarget, LoadHtmlWidget, loadSanitizer, sanitizeHtml, sanitizeHtmlNodes } from './load_html_widget';
 import { pushNamedPage } from './page_registry';
 import { setTestScreen } from '../testing/page_kit';
 
 vi.mock('./page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
+
+beforeAll(() => loadSanitizer());
 
 beforeEach(() => {
   setTestScreen();

@@ -1,5 +1,5 @@
-import createDOMPurify, { type DOMPurify } from 'dompurify';
-import { useDeferredValue, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import type { DOMPurify } from 'dompurify';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { Device } from '../../app/device';
 import { inertNodesText, inertWindow, noNodes, showInertNodes } from '../../platform/web/inert_html';
 import { UrlServer } from '../../server/url_server';
@@ -15,15 +15,34 @@ const forbiddenTags = [
 ];
 const forbiddenAttributes = ['formaction', 'srcdoc', 'action'];
 
+let createPurifier: DOMPurify | undefined;
+let purifierLoad: Promise<void> | undefined;
 let purifier: { window: Window; purify: DOMPurify } | undefined;
 
+/**
+ * Fetches the sanitiser's code once. It is not part of the pages that show a block: loading it sets up a purifier
+ * of its own at once, tens of milliseconds on a slow phone that the page's first frame must not wait for. A failed
+ * fetch is tried again at the next call.
+ */
+export function loadSanitizer(): Promise<void> {
+  purifierLoad ??= import('dompurify').then(
+    (module) => void (createPurifier = module.default),
+    (error: unknown) => {
+      purifierLoad = undefined;
+      throw error;
+    },
+  );
+  return purifierLoad;
+}
+
 function inertPurifier(): DOMPurify {
+  if (!createPurifier) throw new Error('the sanitiser is not loaded');
   const window = inertWindow();
-  if (purifier?.window !== window) purifier = { window, purify: createDOMPurify(window) };
+  if (purifier?.window !== window) purifier = { window, purify: createPurifier(window) };
   return purifier.purify;
 }
 
-/** The sanitised nodes of `html`, parsed and cleaned where nothing in them can run. */
+/** The sanitised nodes of `html`, parsed and cleaned where nothing in them can run; the sanitiser must be loaded. */
 export function sanitizeHtmlNodes(html: string): DocumentFragment {
   // A page opens before its text has come: its first draw must not wait for a parsing frame.
   if (html === '') return noNodes();
@@ -60,10 +79,29 @@ export interface LoadHtmlWidgetProps {
   title: string;
 }
 
+/** Whether the sanitiser is in; once a text needs it, it is fetched and the caller drawn again when it comes. */
+function useSanitizer(needed: boolean): boolean {
+  const [ready, setReady] = useState(() => createPurifier !== undefined);
+  useEffect(() => {
+    if (ready || !needed) return;
+    let alive = true;
+    loadSanitizer().then(
+      () => alive && setReady(true),
+      // The text stays out; the next block that opens asks again.
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [ready, needed]);
+  return ready;
+}
+
 export function LoadHtmlWidget({ content, width, title }: LoadHtmlWidgetProps) {
   // A page that opens with its text draws its frame first: parsing and cleaning the text waits for the next pass.
   const shown = useDeferredValue(content ?? '', '');
-  const nodes = useMemo(() => sanitizeHtmlNodes(shown), [shown]);
+  const ready = useSanitizer(shown !== '');
+  const nodes = useMemo(() => (ready ? sanitizeHtmlNodes(shown) : noNodes()), [shown, ready]);
   const block = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (block.current) showInertNodes(block.current, nodes);
