@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runInSeparateTask, useTimerTasks } from './separate_task';
+import { runAfterNextFrame, runInSeparateTask, useTimerTasks } from './separate_task';
 
 afterEach(() => {
   useTimerTasks(false);
@@ -40,5 +40,18 @@ describe('runInSeparateTask', () => {
     expect(run).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('runAfterNextFrame', () => {
+  it('runs in a task after the next animation frame, not in it', async () => {
+    const seen: string[] = [];
+    runAfterNextFrame(() => seen.push('after'));
+    requestAnimationFrame(() => {
+      seen.push('frame');
+      queueMicrotask(() => seen.push('frame microtask'));
+    });
+    expect(seen).toEqual([]);
+    await vi.waitFor(() => expect(seen).toEqual(['frame', 'frame microtask', 'after']));
   });
 });

@@ -27,3 +27,8 @@ export function runInSeparateTask(run: () => void): void {
 export function useTimerTasks(on = true): void {
   runner = on ? timerTask : messageTask;
 }
+
+/** Runs `run` in a task of its own once the next frame has been drawn, so that it holds up no drawing of that frame. */
+export function runAfterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => runner(run));
+}

@@ -1,6 +1,7 @@
 import type { DOMPurify } from 'dompurify';
 import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { Device } from '../../app/device';
+import { runAfterNextFrame } from '../../platform/screen/separate_task';
 import { inertNodesText, inertWindow, noNodes, showInertNodes } from '../../platform/web/inert_html';
 import { UrlServer } from '../../server/url_server';
 import styles from './load_html_widget.module.css';
@@ -85,11 +86,15 @@ function useSanitizer(needed: boolean): boolean {
   useEffect(() => {
     if (ready || !needed) return;
     let alive = true;
-    loadSanitizer().then(
-      () => alive && setReady(true),
-      // The text stays out; the next block that opens asks again.
-      () => undefined,
-    );
+    // Once the page's frame is drawn: the code comes with a purifier's set-up, a task the frame must not wait for.
+    runAfterNextFrame(() => {
+      if (!alive) return;
+      loadSanitizer().then(
+        () => alive && setReady(true),
+        // The text stays out; the next block that opens asks again.
+        () => undefined,
+      );
+    });
     return () => {
       alive = false;
     };
