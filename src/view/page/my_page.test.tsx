@@ -9,6 +9,7 @@ import { User } from '../../model/user';
 import { OrderServer } from '../../server/order_server';
 import type { RecordCallback } from '../../server/service_reply';
 import { SellerServer } from '../../server/seller_server';
+import { preloadPageTable, registerPageTable } from '../widget/page_registry';
 import { type PageKit, type RenderOptions, renderRoot, settle, setUpPageKit, tearDownPageKit } from '../testing/page_kit';
 import { MyPage } from './my_page';
 
@@ -225,6 +226,28 @@ describe('MyPage signed in', () => {
     fireEvent.click(target());
     await settle();
     expect(kit.opened).toEqual([{ name: 'OrderPage', args: { index } }]);
+  });
+
+  it.each([
+    ['signed in', true, [[{ index: 0 }]]],
+    ['signed out', false, []],
+  ])('the order row\'s lift sends the order list\'s first call before the click, %s only', async (_case, login, calls) => {
+    const lead = vi.fn();
+    registerPageTable(async () => ({ pages: {}, leads: { OrderPage: lead } }));
+    try {
+      await preloadPageTable();
+      if (login) await signedIn();
+      else {
+        renderTab();
+        await settle();
+      }
+      const row = screen.getByText('查看全部订单');
+      fireEvent.pointerDown(row, { pointerId: 1, clientX: 50, clientY: 50 });
+      fireEvent.pointerUp(row, { pointerId: 1, clientX: 50, clientY: 50 });
+      expect(lead.mock.calls).toEqual(calls);
+    } finally {
+      registerPageTable(async () => ({ pages: {}, leads: {} }));
+    }
   });
 
   it.each([

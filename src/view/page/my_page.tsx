@@ -17,7 +17,7 @@ import { showAlertDialog } from '../widget/alert_dialog';
 import { navigatorPushToLogin, onTapWidget } from '../widget/app_widget';
 import { localImage, netOvalImageWidget } from '../widget/image_builder';
 import { Loading } from '../widget/loading';
-import { pushNamedPage } from '../widget/page_registry';
+import { pageTapHandlers, pushNamedPage, type PageTapHandlers } from '../widget/page_registry';
 import { EnterList } from './my/enter_list';
 import { initialMyPageState, type MyPageEvent, myPageReducer, orderBadge, sellerRoute } from './my/my_page_rules';
 import styles from './my_page.module.css';
@@ -128,6 +128,10 @@ export function MyPage({ build }: MyPageProps) {
   const gated = (action: () => void) => () => {
     if (_checkIsLogin()) action();
   };
+  // Signed in, a finger on an order entry starts the order list's code and sends its first call at the lift; else
+  // the tap opens the sign-in page.
+  const orderFinger = (index: number): PageTapHandlers | undefined =>
+    isLogin ? pageTapHandlers('OrderPage', () => ({ index })) : undefined;
 
   const menu: Array<{ title: string; onTap: () => void }> = [
     { title: '我的分享', onTap: gated(() => void pushNamedPage('MyShareWidget', {})) },
@@ -165,6 +169,7 @@ export function MyPage({ build }: MyPageProps) {
       {isLogin && user ? <TopLoginWidget user={user} /> : <TopNoLoginWidget />}
       {onTapWidget({
         onTap: gated(() => void pushNamedPage('OrderPage', { index: 0 })),
+        finger: orderFinger(0),
         child: (
           <div className={styles.orderRow}>
             <span className={styles.orderTitle}>我的订单</span>
@@ -183,6 +188,7 @@ export function MyPage({ build }: MyPageProps) {
             label={shortcut.label}
             count={isLogin ? (shortcut.count(orderStat) ?? 0) : 0}
             onTap={gated(() => void pushNamedPage('OrderPage', { index: shortcut.index }))}
+            finger={orderFinger(shortcut.index)}
           />
         ))}
       </div>
@@ -244,10 +250,11 @@ function _getLoginUserPhoto(imageUrl: string | undefined) {
   return <span className={styles.avatar}>{netOvalImageWidget({ url: imageUrl, width: 64, height: 64, eager: true, alt: '头像' })}</span>;
 }
 
-function OrderStatus(props: { width: number; icon: string; label: string; count: number; onTap: () => void }) {
+function OrderStatus(props: { width: number; icon: string; label: string; count: number; onTap: () => void; finger?: PageTapHandlers }) {
   const badge = orderBadge(props.count);
   return onTapWidget({
     onTap: props.onTap,
+    finger: props.finger,
     child: (
       <div className={styles.cell} style={{ width: props.width }} role="button" aria-label={props.label.trim()}>
         <div className={styles.iconBox}>{localImage({ image: props.icon, width: 28, height: 28 })}</div>
