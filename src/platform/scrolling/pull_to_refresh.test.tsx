@@ -120,6 +120,17 @@ describe('PullToRefresh', () => {
       expect(onRefresh).toHaveBeenCalledTimes(1);
     });
 
+    it('leaves a touch pulling past the end to the browser and still loads on release', () => {
+      const { scroller, onLoading } = setup();
+      fireEvent.touchStart(scroller, { touches: [{ clientY: 400 }] });
+      expect(fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] })).toBe(true);
+      expect(fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] })).toBe(true);
+      expect(scroller).toHaveAttribute('data-footer-state', 'canLoading');
+      fireEvent.touchEnd(scroller, { touches: [] });
+      expect(scroller).toHaveAttribute('data-footer-state', 'loading');
+      expect(onLoading).toHaveBeenCalledTimes(1);
+    });
+
     it('leaves an upward touch at the top to the browser', () => {
       const { scroller } = setup({ enablePullUp: false });
       giveLayout(scroller, 600, 2000);

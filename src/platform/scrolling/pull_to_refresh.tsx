@@ -196,6 +196,11 @@ export class RefreshController {
     return true;
   }
 
+  /** True while the content is pulled down past its top. */
+  get pullingDown(): boolean {
+    return this.pull === 'down';
+  }
+
   /** Wrapper side: the finger or mouse let go. */
   release(): void {
     const binding = this.binding;
@@ -400,7 +405,9 @@ export function PullToRefresh(props: PullToRefreshProps) {
       const y = event.touches[0].clientY;
       const consumed = controller.dragBy(y - lastY, edgesOf(element));
       lastY = y;
-      if (consumed && event.cancelable) event.preventDefault();
+      // Past the end the browser has nothing left to scroll and its overscroll is off, so a pull-up is left
+      // uncancelled: a gesture the page cancels has Chromium put frames ahead of the reply of the load it starts.
+      if (consumed && event.cancelable && controller.pullingDown) event.preventDefault();
     };
     const onEnd = () => {
       if (lastY === undefined) return;
