@@ -9,6 +9,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { logs } from '../../app/logs';
 import { useWindowedRows, type WindowedRows } from '../../platform/scrolling/near_screen';
@@ -131,7 +132,10 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>, options: RefreshLi
     latest: 0,
     latestAnswered: true,
   }));
-  const [shown, setShown] = useState(() => shownOf(model));
+  // An outside store rather than a state: React draws its change at the end of the task that made it, so the rows
+  // of an answer go on screen in the task that converted the reply, with no task of React's own between them.
+  const [store] = useState(() => new ShownStore(shownOf(model)));
+  const shown = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const life = usePageLife();
   // The request goes out from a handler, after this render: it must call the page's latest request hook.
   const latestHooks = useRef(hooks);
@@ -144,7 +148,7 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>, options: RefreshLi
     const m = model;
     let nextTag = 0;
     const publish = () => {
-      if (life.mounted) setShown(shownOf(m));
+      if (life.mounted) store.set(shownOf(m));
     };
 
     const answer = (id: number, isRefresh: boolean, ownLoading: Loading | undefined, success: boolean, data: readonly T[] | null | undefined) => {
@@ -292,6 +296,24 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>, options: RefreshLi
     ...actions,
     buildListView,
   };
+}
+
+class ShownStore<T> {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private shown: Shown<T>) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): Shown<T> => this.shown;
+
+  set(shown: Shown<T>): void {
+    this.shown = shown;
+    for (const listener of [...this.listeners]) listener();
+  }
 }
 
 function describe(m: Model<unknown>): string {
