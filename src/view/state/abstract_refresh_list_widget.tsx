@@ -9,7 +9,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { logs } from '../../app/logs';
 import { useWindowedRows, type WindowedRows } from '../../platform/scrolling/near_screen';
@@ -17,6 +16,7 @@ import { PullToRefresh, RefreshController, ScrollController } from '../../platfo
 import { RequestServer } from '../../server/request_server';
 import { Loading } from '../widget/loading';
 import styles from './abstract_refresh_list_widget.module.css';
+import { createSingleStateStore, useStoreState } from './single_state_store';
 import { usePageLife } from './use_page_life';
 import { RefreshIndicatorFactory } from './refresh_indicator_factory';
 
@@ -134,8 +134,8 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>, options: RefreshLi
   }));
   // An outside store rather than a state: React draws its change at the end of the task that made it, so the rows
   // of an answer go on screen in the task that converted the reply, with no task of React's own between them.
-  const [store] = useState(() => new ShownStore(shownOf(model)));
-  const shown = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const [store] = useState(() => createSingleStateStore<Shown<T>, Shown<T>>((_shown, next) => next, shownOf(model)));
+  const shown = useStoreState(store, (current) => current);
   const life = usePageLife();
   // The request goes out from a handler, after this render: it must call the page's latest request hook.
   const latestHooks = useRef(hooks);
@@ -148,7 +148,7 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>, options: RefreshLi
     const m = model;
     let nextTag = 0;
     const publish = () => {
-      if (life.mounted) store.set(shownOf(m));
+      if (life.mounted) store.dispatch(shownOf(m));
     };
 
     const answer = (id: number, isRefresh: boolean, ownLoading: Loading | undefined, success: boolean, data: readonly T[] | null | undefined) => {
@@ -296,24 +296,6 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>, options: RefreshLi
     ...actions,
     buildListView,
   };
-}
-
-class ShownStore<T> {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private shown: Shown<T>) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): Shown<T> => this.shown;
-
-  set(shown: Shown<T>): void {
-    this.shown = shown;
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 function describe(m: Model<unknown>): string {
