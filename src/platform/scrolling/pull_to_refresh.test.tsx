@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   defaultFooterContent,
@@ -14,10 +15,12 @@ function setup(options: { enablePullUp?: boolean; onRefresh?: () => void; onLoad
   const scrollController = new ScrollController();
   const onRefresh = vi.fn(options.onRefresh);
   const onLoading = vi.fn(options.onLoading);
-  const header = (state: RefreshHeaderState) => <span>header:{state}</span>;
-  const footer = (state: LoadFooterState) =>
-    state === 'canLoading' ? defaultFooterContent(state, 'grey', 12) : <span>footer:{state}</span>;
+  const header = vi.fn((state: RefreshHeaderState) => <span>header:{state}</span>);
+  const footer = vi.fn((state: LoadFooterState) =>
+    state === 'canLoading' ? defaultFooterContent(state, 'grey', 12) : <span>footer:{state}</span>,
+  );
   const view = render(
+    <StrictMode>
     <div style={{ height: 600 }}>
       <PullToRefresh
         controller={controller}
@@ -30,10 +33,13 @@ function setup(options: { enablePullUp?: boolean; onRefresh?: () => void; onLoad
       >
         <button onClick={options.onItem}>item</button>
       </PullToRefresh>
-    </div>,
+    </div>
+    </StrictMode>,
   );
   const scroller = view.container.querySelector('[data-header-state]') as HTMLElement;
-  return { controller, scrollController, onRefresh, onLoading, scroller };
+  const body = scroller.firstElementChild as HTMLElement;
+  const headerBox = body.firstElementChild as HTMLElement;
+  return { controller, scrollController, onRefresh, onLoading, scroller, body, headerBox, header, footer };
 }
 
 function mouseDrag(target: HTMLElement, from: number, to: number, options: { release?: boolean } = {}) {
@@ -114,11 +120,58 @@ describe('PullToRefresh', () => {
       expect(onRefresh).toHaveBeenCalledTimes(1);
     });
 
+    it('leaves a touch pulling past the end to the browser and still loads on release', () => {
+      const { scroller, onLoading } = setup();
+      fireEvent.touchStart(scroller, { touches: [{ clientY: 400 }] });
+      expect(fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] })).toBe(true);
+      expect(fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] })).toBe(true);
+      expect(scroller).toHaveAttribute('data-footer-state', 'canLoading');
+      fireEvent.touchEnd(scroller, { touches: [] });
+      expect(scroller).toHaveAttribute('data-footer-state', 'loading');
+      expect(onLoading).toHaveBeenCalledTimes(1);
+    });
+
     it('leaves an upward touch at the top to the browser', () => {
       const { scroller } = setup({ enablePullUp: false });
       giveLayout(scroller, 600, 2000);
       fireEvent.touchStart(scroller, { touches: [{ clientY: 300 }] });
       expect(fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] })).toBe(true);
+    });
+  });
+
+  describe('the pulled content', () => {
+    it('follows the finger at half its travel past the end and springs back on release', () => {
+      const { scroller, body } = setup();
+      mouseDrag(scroller, 400, 300, { release: false });
+      expect(body.style.transform).toBe('translateY(-50px)');
+      fireEvent.pointerMove(scroller, { pointerId: 1, pointerType: 'mouse', clientY: 250 });
+      expect(body.style.transform).toBe('translateY(-75px)');
+      fireEvent.pointerUp(scroller, { pointerId: 1, pointerType: 'mouse', clientY: 250 });
+      expect(scroller).toHaveAttribute('data-footer-state', 'loading');
+      expect(body.style.transform).toBe('');
+    });
+
+    it('opens the header as far as it is pulled and holds it at its height while refreshing', () => {
+      const { scroller, headerBox } = setup();
+      mouseDrag(scroller, 100, 180, { release: false });
+      expect(headerBox.style.height).toBe('40px');
+      fireEvent.pointerMove(scroller, { pointerId: 1, pointerType: 'mouse', clientY: 300 });
+      expect(headerBox.style.height).toBe('100px');
+      fireEvent.pointerUp(scroller, { pointerId: 1, pointerType: 'mouse', clientY: 300 });
+      expect(headerBox.style.height).toBe('60px');
+    });
+
+    it('draws the header and footer again only when their state changes, not at every move', () => {
+      const { scroller, header, footer } = setup();
+      fireEvent.pointerDown(scroller, { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 400 });
+      header.mockClear();
+      footer.mockClear();
+      // Moves short of the footer's height keep it idle.
+      for (let y = 390; y >= 320; y -= 10) fireEvent.pointerMove(scroller, { pointerId: 1, pointerType: 'mouse', clientY: y });
+      expect(header).not.toHaveBeenCalled();
+      expect(footer).not.toHaveBeenCalled();
+      for (let y = 300; y >= 200; y -= 20) fireEvent.pointerMove(scroller, { pointerId: 1, pointerType: 'mouse', clientY: y });
+      expect(new Set(footer.mock.calls.map(([state]) => state))).toEqual(new Set(['canLoading']));
     });
   });
 

@@ -196,6 +196,11 @@ export class RefreshController {
     return true;
   }
 
+  /** True while the content is pulled down past its top. */
+  get pullingDown(): boolean {
+    return this.pull === 'down';
+  }
+
   /** Wrapper side: the finger or mouse let go. */
   release(): void {
     const binding = this.binding;
@@ -358,7 +363,22 @@ export function PullToRefresh(props: PullToRefreshProps) {
     latest.current = props;
     settings.current = { enablePullDown, enablePullUp, headerHeight, footerHeight, completeDuration, footerEndDelay };
   });
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  // Only a change of state draws again; the pull's extent follows the finger through the boxes' styles below.
+  const headerState = useSyncExternalStore(controller.subscribe, () => controller.getSnapshot().header);
+  const footerState = useSyncExternalStore(controller.subscribe, () => controller.getSnapshot().footer);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const follow = () => {
+      const { footerPull, headerExtent, dragging } = controller.getSnapshot();
+      const body = bodyRef.current!;
+      body.classList.toggle(styles.animated, !dragging);
+      body.style.transform = footerPull > 0 ? `translateY(${-footerPull}px)` : '';
+      if (headerRef.current) headerRef.current.style.height = `${headerExtent}px`;
+    };
+    follow();
+    return controller.subscribe(follow);
+  }, [controller, enablePullDown]);
 
   useLayoutEffect(() => scrollController.attach(scrollerRef.current!), [scrollController]);
 
@@ -385,7 +405,9 @@ export function PullToRefresh(props: PullToRefreshProps) {
       const y = event.touches[0].clientY;
       const consumed = controller.dragBy(y - lastY, edgesOf(element));
       lastY = y;
-      if (consumed && event.cancelable) event.preventDefault();
+      // Past the end the browser has nothing left to scroll and its overscroll is off, so a pull-up is left
+      // uncancelled: a gesture the page cancels has Chromium put frames ahead of the reply of the load it starts.
+      if (consumed && event.cancelable && controller.pullingDown) event.preventDefault();
     };
     const onEnd = () => {
       if (lastY === undefined) return;
@@ -443,13 +465,12 @@ export function PullToRefresh(props: PullToRefreshProps) {
     event.stopPropagation();
   };
 
-  const animated = !snapshot.dragging;
   return (
     <div
       ref={scrollerRef}
       className={`${styles.scroller}${mouseDragging ? ` ${styles.mouseDragging}` : ''}`}
-      data-header-state={snapshot.header}
-      data-footer-state={enablePullUp ? snapshot.footer : undefined}
+      data-header-state={headerState}
+      data-footer-state={enablePullUp ? footerState : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -457,21 +478,18 @@ export function PullToRefresh(props: PullToRefreshProps) {
       onClickCapture={onClickCapture}
       onDragStart={(event) => event.preventDefault()}
     >
-      <div
-        className={`${styles.body}${animated ? ` ${styles.animated}` : ''}`}
-        style={snapshot.footerPull > 0 ? { transform: `translateY(${-snapshot.footerPull}px)` } : undefined}
-      >
+      <div ref={bodyRef} className={styles.body}>
         {enablePullDown && (
-          <div className={styles.header} style={{ height: snapshot.headerExtent }}>
+          <div ref={headerRef} className={styles.header}>
             <div className={styles.headerInner} style={{ height: headerHeight }}>
-              {header(snapshot.header)}
+              {header(headerState)}
             </div>
           </div>
         )}
         <NearScreenScope watcher={nearScreen}>{props.children}</NearScreenScope>
         {enablePullUp && (
           <div className={styles.footer} style={{ height: footerHeight }}>
-            {footer(snapshot.footer)}
+            {footer(footerState)}
           </div>
         )}
       </div>
@@ -515,10 +533,10 @@ function ErrorIcon({ color, size }: { color: string; size: number }) {
 }
 
 /** The wrapper's own footer texts and icons for the states the app does not restyle. */
-export function defaultFooterContent(state: 'canLoading' | 'failed', color: string, fontSize: number): ReactNode {
+export function defaultFooterContent(state: 'canLoading' | 'failed', color: string, fontSize: number, onClick?: () => void): ReactNode {
   return state === 'canLoading' ? (
-    <ClassicIndicator icon={<AutorenewIcon color={color} size={16} />} text="Release to load more" color={color} fontSize={fontSize} />
+    <ClassicIndicator icon={<AutorenewIcon color={color} size={16} />} text="Release to load more" color={color} fontSize={fontSize} onClick={onClick} />
   ) : (
-    <ClassicIndicator icon={<ErrorIcon color={color} size={16} />} text="Load Failed" color={color} fontSize={fontSize} />
+    <ClassicIndicator icon={<ErrorIcon color={color} size={16} />} text="Load Failed" color={color} fontSize={fontSize} onClick={onClick} />
   );
 }

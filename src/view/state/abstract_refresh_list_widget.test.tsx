@@ -208,6 +208,25 @@ describe('useRefreshList', () => {
       expect(document.querySelectorAll('hr')).toHaveLength(39);
     });
 
+    it('has the rows of an answer on screen when the task that answered ends, with no later task', async () => {
+      const { scroller } = mount();
+      answer(await firstRequest(), true, names(0, 20));
+      pullUp(scroller());
+      const later = vi.fn();
+      const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        // As the request layer's conversion task does: the answer, then nothing but the task's own microtasks.
+        setTimeout(later, 0);
+        calls[1].answer(true, names(20, 20));
+        await Promise.resolve();
+        expect(rows()).toEqual(names(0, 40));
+        expect(later).not.toHaveBeenCalled();
+      } finally {
+        actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+      }
+    });
+
     it('draws a line divider as the bottom border of every row but the last', async () => {
       const { container } = mount({ line: true });
       answer(await firstRequest(), true, names(0, 3));

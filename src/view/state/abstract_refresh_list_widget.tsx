@@ -16,6 +16,7 @@ import { PullToRefresh, RefreshController, ScrollController } from '../../platfo
 import { RequestServer } from '../../server/request_server';
 import { Loading } from '../widget/loading';
 import styles from './abstract_refresh_list_widget.module.css';
+import { createSingleStateStore, useStoreState } from './single_state_store';
 import { usePageLife } from './use_page_life';
 import { RefreshIndicatorFactory } from './refresh_indicator_factory';
 
@@ -131,7 +132,10 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>, options: RefreshLi
     latest: 0,
     latestAnswered: true,
   }));
-  const [shown, setShown] = useState(() => shownOf(model));
+  // An outside store rather than a state: React draws its change at the end of the task that made it, so the rows
+  // of an answer go on screen in the task that converted the reply, with no task of React's own between them.
+  const [store] = useState(() => createSingleStateStore<Shown<T>, Shown<T>>((_shown, next) => next, shownOf(model)));
+  const shown = useStoreState(store, (current) => current);
   const life = usePageLife();
   // The request goes out from a handler, after this render: it must call the page's latest request hook.
   const latestHooks = useRef(hooks);
@@ -144,7 +148,7 @@ export function useRefreshList<T>(hooks: RefreshListHooks<T>, options: RefreshLi
     const m = model;
     let nextTag = 0;
     const publish = () => {
-      if (life.mounted) setShown(shownOf(m));
+      if (life.mounted) store.dispatch(shownOf(m));
     };
 
     const answer = (id: number, isRefresh: boolean, ownLoading: Loading | undefined, success: boolean, data: readonly T[] | null | undefined) => {

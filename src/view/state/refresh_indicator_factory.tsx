@@ -38,12 +38,9 @@ export class RefreshIndicatorFactory {
   /** Footer height 60, 300 ms before its next state; a tap calls `onClick` and loads nothing itself. */
   static buildDefaultFooter(onClick: () => void): (state: LoadFooterState) => ReactNode {
     return (state) => {
+      // One indicator in every state: a change of state redraws its text and icon, not the whole footer.
       if (state === 'canLoading' || state === 'failed') {
-        return (
-          <div style={{ height: '100%' }} onClick={onClick}>
-            {defaultFooterContent(state, RefreshIndicatorFactory._color, RefreshIndicatorFactory._fontSize)}
-          </div>
-        );
+        return defaultFooterContent(state, RefreshIndicatorFactory._color, RefreshIndicatorFactory._fontSize, onClick);
       }
       const [text, icon, size] = footerLook[state];
       return indicator(text, iconOf(icon, size), onClick);
