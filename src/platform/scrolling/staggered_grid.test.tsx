@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NearScreenScope, NearScreenWatcher } from './near_screen';
+import { useTimerTasks } from '../screen/separate_task';
 import { placeTiles, StaggeredGrid } from './staggered_grid';
 
 describe('placeTiles', () => {
@@ -85,6 +86,63 @@ describe('StaggeredGrid', () => {
     act(() => resize!());
     expect(tops(container)[2]).toEqual(['c', '108px', second]);
     expect((container.firstElementChild as HTMLElement).style.height).toBe('300px');
+  });
+});
+
+describe('StaggeredGrid drawing a few tiles per task', () => {
+  beforeEach(() => {
+    useTimerTasks();
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    useTimerTasks(false);
+    vi.restoreAllMocks();
+  });
+
+  const drawn = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-tile]')].map((t) => t.textContent);
+  const nextFrameAndTask = () => act(() => vi.advanceTimersByTime(40));
+  const grid = (items: string[]) => (
+    <StrictMode>
+      <StaggeredGrid items={items} itemKey={(s) => s} renderItem={(s) => <span>{s}</span>} mainAxisSpacing={8} tilesPerTask={2} />
+    </StrictMode>
+  );
+
+  it('draws a group at once and each further group after a frame, every tile placed as it comes', () => {
+    const { container, rerender } = render(grid(['a', 'b', 'c', 'd', 'e']));
+    expect(drawn(container)).toEqual(['a', 'b']);
+    nextFrameAndTask();
+    expect(drawn(container)).toEqual(['a', 'b', 'c', 'd']);
+    nextFrameAndTask();
+    expect(drawn(container)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect([...container.querySelectorAll<HTMLElement>('[data-tile]')].map((t) => t.style.top)).toEqual(['0px', '0px', '108px', '108px', '216px']);
+    // An appended page comes in groups too.
+    rerender(grid(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']));
+    expect(drawn(container)).toHaveLength(5);
+    nextFrameAndTask();
+    expect(drawn(container)).toHaveLength(7);
+    nextFrameAndTask();
+    expect(drawn(container)).toHaveLength(8);
+  });
+
+  it('draws a shorter list at once, and a list that shrank grows again group by group', () => {
+    const { container, rerender } = render(grid(['a', 'b', 'c']));
+    nextFrameAndTask();
+    expect(drawn(container)).toEqual(['a', 'b', 'c']);
+    rerender(grid(['x']));
+    expect(drawn(container)).toEqual(['x']);
+    rerender(grid(['p', 'q', 'r', 's']));
+    expect(drawn(container)).toEqual(['p', 'q']);
+    nextFrameAndTask();
+    expect(drawn(container)).toEqual(['p', 'q', 'r', 's']);
+  });
+
+  it('schedules nothing more once it is gone', () => {
+    const { unmount } = render(grid(['a', 'b', 'c']));
+    unmount();
+    nextFrameAndTask();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

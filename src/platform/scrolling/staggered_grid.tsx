@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { runInSeparateTask } from '../screen/separate_task';
 import { useNearScreenWatcher } from './near_screen';
 
 export interface TilePlace {
@@ -40,6 +41,11 @@ export interface StaggeredGridProps<T> {
   mainAxisSpacing?: number;
   /** Between columns. */
   crossAxisSpacing?: number;
+  /**
+   * New tiles beyond this many are drawn this many at a time, each group in a task of its own after a frame: no one
+   * task then holds the drawing, layout and paint of a whole page of tiles. None draws every tile at once.
+   */
+  tilesPerTask?: number;
 }
 
 type Key = string | number;
@@ -59,6 +65,26 @@ const TileContent = memo(function TileContent({ item, index, render }: TileConte
 });
 type Layout = { places: TilePlace[]; height: number };
 
+/** Draws `count` of `total` tiles now and the rest a group at a time, each group after the frame that paints the one before. */
+function useTilesDrawn(total: number, perTask: number | undefined): number {
+  const step = perTask ?? Infinity;
+  const [count, setCount] = useState(step);
+  // A list that shrank (a refresh) grows again group by group.
+  const floor = Math.max(step, total);
+  if (count > floor) setCount(floor);
+  const drawn = Math.min(total, count);
+  useEffect(() => {
+    if (drawn >= total) return;
+    let live = true;
+    const frame = requestAnimationFrame(() => runInSeparateTask(() => live && setCount((c) => c + step)));
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [drawn, total, step]);
+  return drawn;
+}
+
 /**
  * Tiles of differing heights in columns; tiles are placed again whenever one of them changes height. Inside a
  * scrolling list, tiles scrolled far past are not drawn: they keep their place by their last height, and one hidden
@@ -75,7 +101,9 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
   const [skipped, setSkipped] = useState<ReadonlyMap<Key, number>>(() => new Map());
   const [layout, setLayout] = useState<Layout>({ places: [], height: 0 });
   const layoutRef = useRef(layout);
-  const keys = props.items.map(props.itemKey);
+  const drawnCount = useTilesDrawn(props.items.length, props.tilesPerTask);
+  const items = props.items.slice(0, drawnCount);
+  const keys = items.map(props.itemKey);
   const keysRef = useRef(keys);
   // Before the placing below, which measures by these keys.
   useLayoutEffect(() => {
@@ -144,7 +172,7 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
   });
 
   // Tiles that left the document are let go of, so they can be collected.
-  useEffect(() => watcher?.prune(), [watcher, props.items, skipped]);
+  useEffect(() => watcher?.prune(), [watcher, drawnCount, props.items, skipped]);
 
   let skippedBottom = 0;
   keys.forEach((key, index) => {
@@ -164,7 +192,7 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: skippedBottom, visibility: 'hidden', pointerEvents: 'none' }}
         />
       ) : null}
-      {props.items.map((item, index) => {
+      {items.map((item, index) => {
         const key = keys[index];
         if (skipped.has(key)) return null;
         const at = layout.places[index];
