@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NearScreenScope, NearScreenWatcher } from './near_screen';
+import { ShownScope } from '../navigation/shown_scope';
 import { useTimerTasks } from '../screen/separate_task';
 import { placeTiles, StaggeredGrid } from './staggered_grid';
 
@@ -136,6 +137,19 @@ describe('StaggeredGrid drawing a few tiles per task', () => {
     expect(drawn(container)).toEqual(['p', 'q']);
     nextFrameAndTask();
     expect(drawn(container)).toEqual(['p', 'q', 'r', 's']);
+  });
+
+  it('draws only the first group while off screen and the rest once shown', () => {
+    const hidden = (shown: boolean) => <ShownScope shown={shown}>{grid(['a', 'b', 'c', 'd', 'e'])}</ShownScope>;
+    const { container, rerender } = render(hidden(false));
+    nextFrameAndTask();
+    nextFrameAndTask();
+    expect(drawn(container)).toEqual(['a', 'b']);
+    rerender(hidden(true));
+    expect(drawn(container)).toEqual(['a', 'b']);
+    nextFrameAndTask();
+    nextFrameAndTask();
+    expect(drawn(container)).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 
   it('schedules nothing more once it is gone', () => {

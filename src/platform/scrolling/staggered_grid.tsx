@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useShown } from '../navigation/shown_scope';
 import { runInSeparateTask } from '../screen/separate_task';
 import { useNearScreenWatcher } from './near_screen';
 
@@ -43,7 +44,8 @@ export interface StaggeredGridProps<T> {
   crossAxisSpacing?: number;
   /**
    * New tiles beyond this many are drawn this many at a time, each group in a task of its own after a frame: no one
-   * task then holds the drawing, layout and paint of a whole page of tiles. None draws every tile at once.
+   * task then holds the drawing, layout and paint of a whole page of tiles; off screen only the first group is drawn.
+   * None draws every tile at once.
    */
   tilesPerTask?: number;
 }
@@ -65,8 +67,12 @@ const TileContent = memo(function TileContent({ item, index, render }: TileConte
 });
 type Layout = { places: TilePlace[]; height: number };
 
-/** Draws `count` of `total` tiles now and the rest a group at a time, each group after the frame that paints the one before. */
-function useTilesDrawn(total: number, perTask: number | undefined): number {
+/**
+ * Draws `count` of `total` tiles now and the rest a group at a time, each group after the frame that paints the one
+ * before. Off screen (a hidden tab, a covered page) it stops after the first group: the rest are drawn once it is
+ * shown, so showing it paints one group's pictures, not a whole page of them.
+ */
+function useTilesDrawn(total: number, perTask: number | undefined, paused: boolean): number {
   const step = perTask ?? Infinity;
   const [count, setCount] = useState(step);
   // A list that shrank (a refresh) grows again group by group.
@@ -74,14 +80,14 @@ function useTilesDrawn(total: number, perTask: number | undefined): number {
   if (count > floor) setCount(floor);
   const drawn = Math.min(total, count);
   useEffect(() => {
-    if (drawn >= total) return;
+    if (drawn >= total || paused) return;
     let live = true;
     const frame = requestAnimationFrame(() => runInSeparateTask(() => live && setCount((c) => c + step)));
     return () => {
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [drawn, total, step]);
+  }, [drawn, total, step, paused]);
   return drawn;
 }
 
@@ -101,7 +107,7 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
   const [skipped, setSkipped] = useState<ReadonlyMap<Key, number>>(() => new Map());
   const [layout, setLayout] = useState<Layout>({ places: [], height: 0 });
   const layoutRef = useRef(layout);
-  const drawnCount = useTilesDrawn(props.items.length, props.tilesPerTask);
+  const drawnCount = useTilesDrawn(props.items.length, props.tilesPerTask, !useShown());
   const items = props.items.slice(0, drawnCount);
   const keys = items.map(props.itemKey);
   const keysRef = useRef(keys);
