@@ -72,6 +72,21 @@ describe('StaggeredGrid', () => {
     ]);
   });
 
+  it('measures nothing in a commit that draws no other tiles, and places again on the next size report', () => {
+    heights.set('a', 100).set('b', 100).set('c', 100);
+    const grid = (tag: string) => (
+      <StaggeredGrid items={['a', 'b', 'c']} itemKey={(s) => s} renderItem={(s) => <span data-tag={tag}>{s}</span>} mainAxisSpacing={8} />
+    );
+    const { container, rerender } = render(grid('x'));
+    const measured = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!.get!);
+    measured.mockClear();
+    rerender(grid('y'));
+    expect(measured).not.toHaveBeenCalled();
+    heights.set('a', 300);
+    act(() => resize!());
+    expect(tops(container)[2]).toEqual(['c', '108px', '1']);
+  });
+
   it('places tiles by measured height and again when a cover changes height', () => {
     heights.set('a', 100).set('b', 100).set('c', 100);
     const { container } = render(

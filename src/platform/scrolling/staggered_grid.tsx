@@ -145,11 +145,17 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
   }, [place]);
 
   const root = useRef<HTMLDivElement>(null);
+  // The tiles the last placing measured: a commit that drew no other tiles (the tab being shown, a redrawn tile) leaves
+  // height changes to the resize observer, instead of forcing the frame's style and layout into the commit.
+  const placedKeys = useRef<string | null>(null);
   useLayoutEffect(() => {
+    const drawnKeys = keysRef.current.join('\n');
+    if (observer.current && drawnKeys === placedKeys.current) return;
     // A first draw out of sight (a hidden tab) leaves its placing to the resize observer's first report, which comes
     // with the frame's own layout: measuring here would force that layout into the commit, one long task of both.
     if (heights.current.size === 0 && observer.current && root.current?.checkVisibility?.({ visibilityProperty: true }) === false) return;
     place();
+    placedKeys.current = drawnKeys;
   });
 
   const [reports] = useState(() => {
