@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NearScreenScope, NearScreenWatcher } from './near_screen';
+import { ShownScope } from '../navigation/shown_scope';
+import { useTimerTasks } from '../screen/separate_task';
 import { placeTiles, StaggeredGrid } from './staggered_grid';
 
 describe('placeTiles', () => {
@@ -70,6 +72,21 @@ describe('StaggeredGrid', () => {
     ]);
   });
 
+  it('measures nothing in a commit that draws no other tiles, and places again on the next size report', () => {
+    heights.set('a', 100).set('b', 100).set('c', 100);
+    const grid = (tag: string) => (
+      <StaggeredGrid items={['a', 'b', 'c']} itemKey={(s) => s} renderItem={(s) => <span data-tag={tag}>{s}</span>} mainAxisSpacing={8} />
+    );
+    const { container, rerender } = render(grid('x'));
+    const measured = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!.get!);
+    measured.mockClear();
+    rerender(grid('y'));
+    expect(measured).not.toHaveBeenCalled();
+    heights.set('a', 300);
+    act(() => resize!());
+    expect(tops(container)[2]).toEqual(['c', '108px', '1']);
+  });
+
   it('places tiles by measured height and again when a cover changes height', () => {
     heights.set('a', 100).set('b', 100).set('c', 100);
     const { container } = render(
@@ -85,6 +102,76 @@ describe('StaggeredGrid', () => {
     act(() => resize!());
     expect(tops(container)[2]).toEqual(['c', '108px', second]);
     expect((container.firstElementChild as HTMLElement).style.height).toBe('300px');
+  });
+});
+
+describe('StaggeredGrid drawing a few tiles per task', () => {
+  beforeEach(() => {
+    useTimerTasks();
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    useTimerTasks(false);
+    vi.restoreAllMocks();
+  });
+
+  const drawn = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-tile]')].map((t) => t.textContent);
+  const nextFrameAndTask = () => act(() => vi.advanceTimersByTime(40));
+  const grid = (items: string[]) => (
+    <StrictMode>
+      <StaggeredGrid items={items} itemKey={(s) => s} renderItem={(s) => <span>{s}</span>} mainAxisSpacing={8} tilesPerTask={2} />
+    </StrictMode>
+  );
+
+  it('draws a group at once and each further group after a frame, every tile placed as it comes', () => {
+    const { container, rerender } = render(grid(['a', 'b', 'c', 'd', 'e']));
+    expect(drawn(container)).toEqual(['a', 'b']);
+    nextFrameAndTask();
+    expect(drawn(container)).toEqual(['a', 'b', 'c', 'd']);
+    nextFrameAndTask();
+    expect(drawn(container)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect([...container.querySelectorAll<HTMLElement>('[data-tile]')].map((t) => t.style.top)).toEqual(['0px', '0px', '108px', '108px', '216px']);
+    // An appended page comes in groups too.
+    rerender(grid(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']));
+    expect(drawn(container)).toHaveLength(5);
+    nextFrameAndTask();
+    expect(drawn(container)).toHaveLength(7);
+    nextFrameAndTask();
+    expect(drawn(container)).toHaveLength(8);
+  });
+
+  it('draws a shorter list at once, and a list that shrank grows again group by group', () => {
+    const { container, rerender } = render(grid(['a', 'b', 'c']));
+    nextFrameAndTask();
+    expect(drawn(container)).toEqual(['a', 'b', 'c']);
+    rerender(grid(['x']));
+    expect(drawn(container)).toEqual(['x']);
+    rerender(grid(['p', 'q', 'r', 's']));
+    expect(drawn(container)).toEqual(['p', 'q']);
+    nextFrameAndTask();
+    expect(drawn(container)).toEqual(['p', 'q', 'r', 's']);
+  });
+
+  it('draws only the first group while off screen and the rest once shown', () => {
+    const hidden = (shown: boolean) => <ShownScope shown={shown}>{grid(['a', 'b', 'c', 'd', 'e'])}</ShownScope>;
+    const { container, rerender } = render(hidden(false));
+    nextFrameAndTask();
+    nextFrameAndTask();
+    expect(drawn(container)).toEqual(['a', 'b']);
+    rerender(hidden(true));
+    expect(drawn(container)).toEqual(['a', 'b']);
+    nextFrameAndTask();
+    nextFrameAndTask();
+    expect(drawn(container)).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('schedules nothing more once it is gone', () => {
+    const { unmount } = render(grid(['a', 'b', 'c']));
+    unmount();
+    nextFrameAndTask();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,4 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useShown } from '../navigation/shown_scope';
+import { runInSeparateTask } from '../screen/separate_task';
 import { useNearScreenWatcher } from './near_screen';
 
 export interface TilePlace {
@@ -40,6 +42,12 @@ export interface StaggeredGridProps<T> {
   mainAxisSpacing?: number;
   /** Between columns. */
   crossAxisSpacing?: number;
+  /**
+   * New tiles beyond this many are drawn this many at a time, each group in a task of its own after a frame: no one
+   * task then holds the drawing, layout and paint of a whole page of tiles; off screen only the first group is drawn.
+   * None draws every tile at once.
+   */
+  tilesPerTask?: number;
 }
 
 type Key = string | number;
@@ -60,6 +68,30 @@ const TileContent = memo(function TileContent({ item, index, render }: TileConte
 type Layout = { places: TilePlace[]; height: number };
 
 /**
+ * Draws `count` of `total` tiles now and the rest a group at a time, each group after the frame that paints the one
+ * before. Off screen (a hidden tab, a covered page) it stops after the first group: the rest are drawn once it is
+ * shown, so showing it paints one group's pictures, not a whole page of them.
+ */
+function useTilesDrawn(total: number, perTask: number | undefined, paused: boolean): number {
+  const step = perTask ?? Infinity;
+  const [count, setCount] = useState(step);
+  // A list that shrank (a refresh) grows again group by group.
+  const floor = Math.max(step, total);
+  if (count > floor) setCount(floor);
+  const drawn = Math.min(total, count);
+  useEffect(() => {
+    if (drawn >= total || paused) return;
+    let live = true;
+    const frame = requestAnimationFrame(() => runInSeparateTask(() => live && setCount((c) => c + step)));
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [drawn, total, step, paused]);
+  return drawn;
+}
+
+/**
  * Tiles of differing heights in columns; tiles are placed again whenever one of them changes height. Inside a
  * scrolling list, tiles scrolled far past are not drawn: they keep their place by their last height, and one hidden
  * box reaching down to the lowest of them brings them back as the reader scrolls up to it.
@@ -75,7 +107,9 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
   const [skipped, setSkipped] = useState<ReadonlyMap<Key, number>>(() => new Map());
   const [layout, setLayout] = useState<Layout>({ places: [], height: 0 });
   const layoutRef = useRef(layout);
-  const keys = props.items.map(props.itemKey);
+  const drawnCount = useTilesDrawn(props.items.length, props.tilesPerTask, !useShown());
+  const items = props.items.slice(0, drawnCount);
+  const keys = items.map(props.itemKey);
   const keysRef = useRef(keys);
   // Before the placing below, which measures by these keys.
   useLayoutEffect(() => {
@@ -111,11 +145,17 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
   }, [place]);
 
   const root = useRef<HTMLDivElement>(null);
+  // The tiles the last placing measured: a commit that drew no other tiles (the tab being shown, a redrawn tile) leaves
+  // height changes to the resize observer, instead of forcing the frame's style and layout into the commit.
+  const placedKeys = useRef<string | null>(null);
   useLayoutEffect(() => {
+    const drawnKeys = keysRef.current.join('\n');
+    if (observer.current && drawnKeys === placedKeys.current) return;
     // A first draw out of sight (a hidden tab) leaves its placing to the resize observer's first report, which comes
     // with the frame's own layout: measuring here would force that layout into the commit, one long task of both.
     if (heights.current.size === 0 && observer.current && root.current?.checkVisibility?.({ visibilityProperty: true }) === false) return;
     place();
+    placedKeys.current = drawnKeys;
   });
 
   const [reports] = useState(() => {
@@ -144,7 +184,7 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
   });
 
   // Tiles that left the document are let go of, so they can be collected.
-  useEffect(() => watcher?.prune(), [watcher, props.items, skipped]);
+  useEffect(() => watcher?.prune(), [watcher, drawnCount, props.items, skipped]);
 
   let skippedBottom = 0;
   keys.forEach((key, index) => {
@@ -164,7 +204,7 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: skippedBottom, visibility: 'hidden', pointerEvents: 'none' }}
         />
       ) : null}
-      {props.items.map((item, index) => {
+      {items.map((item, index) => {
         const key = keys[index];
         if (skipped.has(key)) return null;
         const at = layout.places[index];

@@ -29,6 +29,8 @@ export function ShareGrid({ items, isFromUserHomePage }: ShareGridProps) {
         columnCount={2}
         mainAxisSpacing={8}
         crossAxisSpacing={8}
+        // About a screen's row pair: an append of twenty posts then never paints them in one frame.
+        tilesPerTask={4}
       />
     </div>
   );

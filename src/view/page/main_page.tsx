@@ -94,6 +94,19 @@ class _MainPageState {
 
 export function MainPage() {
   const [state] = useState(() => new _MainPageState());
+  // The same elements on every build: switching tabs then redraws none of these pages, only the scopes around them.
+  const [fixed] = useState(() => ({
+    home: <HomePage key="0" />,
+    community: <CommunityPage />,
+    // Each lazy tab has its own boundary: a chunk that failed to load takes that tab only, not the whole root.
+    notice: (
+      <PageBoundary key="2">
+        <Suspense>
+          <NoticePage />
+        </Suspense>
+      </PageBoundary>
+    ),
+  }));
   const life = usePageLife();
   // Sizes and settings the tabs read as they draw; setting them again changes nothing.
   state._initAppConfig();
@@ -144,20 +157,13 @@ export function MainPage() {
 
   // Built once, with the first build, and kept: each tab keeps its state and scroll position while hidden.
   const tabs: ReactNode[] = [
-    <HomePage key="0" />,
+    fixed.home,
     <PageBoundary key="1">
       <Suspense>
-        <AfterFirstScreen shown={tabIndex === 1}>
-          <CommunityPage />
-        </AfterFirstScreen>
+        <AfterFirstScreen shown={tabIndex === 1}>{fixed.community}</AfterFirstScreen>
       </Suspense>
     </PageBoundary>,
-    // Each lazy tab has its own boundary: a chunk that failed to load takes that tab only, not the whole root.
-    <PageBoundary key="2">
-      <Suspense>
-        <NoticePage />
-      </Suspense>
-    </PageBoundary>,
+    fixed.notice,
     <PageBoundary key="3">
       <Suspense>
         <MyPage build={build} />
