@@ -4,6 +4,7 @@ import { Application } from './app/application';
 import { FirstScreen } from './app/first_screen';
 import { EventBus } from './model/event/event_bus';
 import { firstInput } from './platform/screen/first_input';
+import { loadToastSurface } from './platform/screen/toast_overlay';
 import { launchRoute, rootElement, systemLocale } from './platform/host/launch';
 import { NavigatorView } from './platform/navigation/navigator';
 import { ToastUtil } from './app/toast_util';
@@ -61,6 +62,8 @@ export function main(): void {
   void Promise.race([FirstScreen.whenComplete(), firstInput()]).then(async () => {
     // The page table too: a tap then sends its page's first call at once, beside the page's code.
     void preloadPageTable()?.catch(() => undefined);
+    // A later failure's toast then shows also once the network is gone.
+    void loadToastSurface().catch(() => undefined);
     const { loadAppLocale } = await import('./view/widget/chinese_labels');
     const { antdLocale } = await loadAppLocale(systemLocale());
     const { loadAntdPart } = await import('./platform/screen/antd_mobile');

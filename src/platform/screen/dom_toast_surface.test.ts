@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setToastSurface, toastSurface } from './toast_overlay';
+import { DomToastSurface } from './dom_toast_surface';
 
 afterEach(() => {
   document.querySelectorAll('[data-toast]').forEach((node) => node.remove());
-  setToastSurface(undefined);
 });
 
 function toastNode(): HTMLElement {
@@ -14,7 +13,7 @@ function toastNode(): HTMLElement {
 
 describe('toast overlay in the DOM', () => {
   it('shows the first toast at full opacity at once, without a fade', () => {
-    toastSurface().render({ msg: '发布成功~', positionY: 640, showing: true });
+    new DomToastSurface().render({ msg: '发布成功~', positionY: 640, showing: true });
     const node = toastNode();
     expect(node).toHaveTextContent('发布成功~');
     expect(node.style.opacity).toBe('1');
@@ -23,14 +22,14 @@ describe('toast overlay in the DOM', () => {
   });
 
   it('keeps 80 px free on each side, so a long text wraps within the screen width minus 160', () => {
-    toastSurface().render({ msg: '长'.repeat(200), positionY: 640, showing: true });
+    new DomToastSurface().render({ msg: '长'.repeat(200), positionY: 640, showing: true });
     const node = toastNode();
     expect(node.style).toMatchObject({ left: '0px', width: '100%', padding: '0px 80px', boxSizing: 'border-box' });
     expect((node.firstElementChild as HTMLElement).style.maxWidth).toBe('100%');
   });
 
   it('fades out over 400 ms and back in over 100 ms on the same node', () => {
-    const surface = toastSurface();
+    const surface = new DomToastSurface();
     surface.render({ msg: 'A', positionY: 640, showing: true });
     surface.render({ msg: 'A', positionY: 640, showing: false });
     expect(toastNode().style).toMatchObject({ opacity: '0', transition: 'opacity 400ms linear' });
@@ -41,7 +40,7 @@ describe('toast overlay in the DOM', () => {
   });
 
   it('keeps the text as text', () => {
-    toastSurface().render({ msg: '<b>x</b>', positionY: 50, showing: true });
+    new DomToastSurface().render({ msg: '<b>x</b>', positionY: 50, showing: true });
     expect(toastNode().querySelector('b')).toBeNull();
     expect(toastNode()).toHaveTextContent('<b>x</b>');
   });
