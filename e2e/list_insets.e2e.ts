@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openAppSignedIn, openPage } from './app_helpers';
+import { openAppSignedIn, openPage, settled } from './app_helpers';
 import { expect, test } from './fixtures';
 
 const screenWidth = 375;
@@ -110,6 +110,8 @@ test.describe('insets on a 375 px phone', () => {
     const list = await open(page);
     const divider = list.locator('[data-row="0"] > :last-child');
     await expect(divider).toBeAttached();
+    // Measured where the page comes to rest, not while it slides in.
+    await settled(page);
     const line = await drawnLine(divider);
     expect(line.height).toBe(1);
     expect(line.left).toBeCloseTo(16, 0);
