@@ -27,6 +27,8 @@ test.describe('home first screen', () => {
     await openAsReturningUser(page);
     await expect(page.getByText('本周热门')).toBeVisible();
     await expect.poll(() => sent.some((path) => pageTable.test(path))).toBe(true);
+    // The slides beside the shown one are asked for once the first screen is complete, as the table is.
+    await expect.poll(() => sent.filter((path) => path.includes('/banner')).length).toBeGreaterThan(1);
     const table = sent.findIndex((path) => pageTable.test(path));
     const paging = sent.findIndex((path) => carousel.test(path));
     const banners = sent.map((path, i) => [path, i] as const).filter(([path]) => path.includes('/banner'));
