@@ -15,10 +15,12 @@ import { firstTenSecondsFetch, type Fetched } from './first_ten_seconds';
 import { kib, table } from './report_format';
 
 /**
- * A gate against growth, not the goal (1.35 ×): start-up runs in two tasks, so the module's own start-up code is a
- * chunk of its own after React DOM and the early feed request's script is a third; split, they compress less well.
+ * The budget, a little above the 1.44 × the home is at: what the first screen does not draw loads after it (the
+ * banner's paging, toasts, the UI kit, the other services' paths and helpers). Start-up runs in two tasks, so the
+ * module's own start-up code is a chunk of its own after React DOM and the early feed request's script is a third;
+ * split, they compress a little less well than one file.
  */
-export const homeJsFactor = 1.52;
+export const homeJsFactor = 1.45;
 /** All the JS and CSS a real home load fetched in its first ten seconds, against floor (a)'s. */
 export const firstVisitFactor = 2;
 export const pageChunkLimit = 30 * 1024;

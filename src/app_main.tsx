@@ -3,7 +3,9 @@ import { startTransition, StrictMode, type CSSProperties, type ReactElement } fr
 import { Application } from './app/application';
 import { FirstScreen } from './app/first_screen';
 import { EventBus } from './model/event/event_bus';
+import { configureAntdMobile } from './platform/screen/antd_config';
 import { firstInput } from './platform/screen/first_input';
+import { loadToastSurface } from './platform/screen/toast_overlay';
 import { launchRoute, rootElement, systemLocale } from './platform/host/launch';
 import { NavigatorView } from './platform/navigation/navigator';
 import { ToastUtil } from './app/toast_util';
@@ -55,15 +57,16 @@ export function main(): void {
   // task; the static launch frame stays on screen meanwhile.
   const root = createRoot(rootElement());
   startTransition(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
-  // antd-mobile stays out of the first chunk and loads once the home tab's first screen is complete, or at the first
-  // touch: before, it would compete with the feed and its pictures. Whoever needs it earlier loads it through
-  // the platform module, which sets its React 19 render hook first.
-  void Promise.race([FirstScreen.whenComplete(), firstInput()]).then(async () => {
-    // The page table too: a tap then sends its page's first call at once, beside the page's code.
-    void preloadPageTable()?.catch(() => undefined);
+  // The UI kit loads with its first dialog or picker, in the app's language.
+  configureAntdMobile(async (setDefaultConfig) => {
     const { loadAppLocale } = await import('./view/widget/chinese_labels');
-    const { antdLocale } = await loadAppLocale(systemLocale());
-    const { loadAntdPart } = await import('./platform/screen/antd_mobile');
-    (await loadAntdPart('setDefaultConfig'))({ locale: antdLocale });
+    setDefaultConfig({ locale: (await loadAppLocale(systemLocale())).antdLocale });
+  });
+  // Once the home tab's first screen is complete, or at the first touch (before, they would compete with the feed and
+  // its pictures): the page table, so a tap sends its page's first call at once, beside the page's code; and the
+  // toasts' code, so a later failure's toast shows also once the network is gone.
+  void Promise.race([FirstScreen.whenComplete(), firstInput()]).then(() => {
+    void preloadPageTable()?.catch(() => undefined);
+    void loadToastSurface().catch(() => undefined);
   });
 }

@@ -2,9 +2,8 @@ import { logs } from '../app/logs';
 import { CategoryModel } from '../model/category_model';
 import { MenuInfo } from '../model/menu_info';
 import type { RequestResult } from '../model/request_result';
-import { RequestServer, type ListCallback } from './request_server';
-import { readReplyList } from './service_reply';
-import { UrlHome } from './url_server';
+import { readReplyList, RequestServer, type ListCallback } from './request_server';
+import { UrlHome } from './url_base';
 
 export class HomeServer extends RequestServer {
   private static instance?: HomeServer;

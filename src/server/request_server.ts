@@ -11,8 +11,7 @@ import { HttpTracer, replyBanner } from '../platform/network/http_trace';
 import { sessionCookieJar } from '../platform/network/session_cookie';
 import { runInSeparateTask } from '../platform/screen/separate_task';
 import type { UploadForm, UploadJob } from '../platform/network/upload_post';
-import { uploadInWorker } from '../platform/network/upload_worker_launcher';
-import { UrlApp, UrlFile, UrlServer } from './url_server';
+import { UrlApp, UrlFile, UrlServer } from './url_base';
 
 export { failDefaultMsg, failNoFileMsg };
 
@@ -46,6 +45,13 @@ const leadLifeMs = 15000;
 
 function lastPathPiece(path: string): string {
   return path.substring(path.lastIndexOf('/') + 1);
+}
+
+/** Reads every element of a list payload (absent: empty); throws when any element cannot be read. */
+export function readReplyList<T>(obj: unknown, read: (json: unknown) => T): T[] {
+  const { list, error } = RequestServer.convertList(obj, read);
+  if (error !== undefined) throw error;
+  return list;
 }
 
 /** The one road to both servers; every service extends it. */
@@ -324,6 +330,8 @@ export class RequestServer {
     sessionCookieJar().prepare(job.cookie);
     let reply: unknown;
     try {
+      // Only the publishing pages upload: the worker's launcher loads with the first upload.
+      const { uploadInWorker } = await import('../platform/network/upload_worker_launcher');
       reply = await uploadInWorker(job);
     } catch (error) {
       logs('文件上传接口调用异常：' + (error instanceof Error ? error.message : String(error)));

@@ -2,17 +2,13 @@ import { logs } from '../app/logs';
 import type { RequestResult } from '../model/request_result';
 import { RequestServer } from './request_server';
 
+// Defined beside the list conversion, so the home's start-up code has it without the services' reply helpers.
+export { readReplyList } from './request_server';
+
 export type RecordCallback<T> = (success: boolean, record: T | undefined) => void;
 export type ValueCallback = (success: boolean, value: unknown, lost: boolean) => void;
 /** A write's answer: `lost` when none came, so the server may hold the change all the same. */
 export type WriteCallback<T> = (success: boolean, value: T, lost: boolean) => void;
-
-/** Reads every element of a list payload (absent: empty); throws when any element cannot be read. */
-export function readReplyList<T>(obj: unknown, read: (json: unknown) => T): T[] {
-  const { list, error } = RequestServer.convertList(obj, read);
-  if (error !== undefined) throw error;
-  return list;
-}
 
 /**
  * Converts a single-record reply at once. Without `obj` the flag is `successWithoutObj` (the reply's own flag

@@ -1,94 +1,65 @@
-import { BuildConfig } from '../constant/build_config';
+export { UrlApp, UrlFile, UrlHome, UrlServer } from './url_base';
 
-/** Base address of the API server. */
-export class UrlServer {
-  static readonly serverIP: string = BuildConfig.apiHost;
-  static readonly serverPort = '9443';
-  static readonly serverSuffix = '';
-  private static composed?: string;
-
-  static get serverURL(): string {
-    return (UrlServer.composed ??= 'https://' + UrlServer.serverIP + ':' + UrlServer.serverPort + UrlServer.serverSuffix);
-  }
-}
-
-export class UrlUser {
-  static readonly getSmsCode = '/smsLoginController/getSmsCode';
-  static readonly login = '/smsLoginController/login';
-  static readonly loginByWX = '/app/getWxSecret';
-  static readonly logout = '/app/invalidate';
-  static readonly updateUserInfo = '/pda/user/addUser';
-  static readonly ignoreUser = '/pda/user/ignoreUser';
-  static readonly cancelIgnoreUser = '/pda/user/cancelIgnore';
-  static readonly ignoreUserList = '/pda/user/listIgnore';
-}
+export const UrlUser = {
+  getSmsCode: '/smsLoginController/getSmsCode',
+  login: '/smsLoginController/login',
+  loginByWX: '/app/getWxSecret',
+  logout: '/app/invalidate',
+  updateUserInfo: '/pda/user/addUser',
+  ignoreUser: '/pda/user/ignoreUser',
+  cancelIgnoreUser: '/pda/user/cancelIgnore',
+  ignoreUserList: '/pda/user/listIgnore',
+} as const;
 
 // Order paths live apart, so their texts load with the order pages rather than at start-up.
 export { UrlOrder } from './url_order';
 
-export class UrlGoods {
-  static readonly getList = '/pda/activity/list';
-  static readonly getRecommendList = '/pda/activity/listRecommend';
-  static readonly getDetail = '/pda/activity/findById';
-}
+export const UrlGoods = {
+  getList: '/pda/activity/list',
+  getRecommendList: '/pda/activity/listRecommend',
+  getDetail: '/pda/activity/findById',
+} as const;
 
-export class UrlHome {
-  static readonly getHomeList = '/pdaModelSetting/queryModelList';
-  static readonly getAppMenu = '/pdaModelSetting/listBottomMenu';
-}
+export const UrlSearch = {
+  hotSearch: '/search/listHotKeyword',
+  search: '/search',
+} as const;
 
-export class UrlSearch {
-  static readonly hotSearch = '/search/listHotKeyword';
-  static readonly search = '/search';
-}
+export const UrlFavourite = {
+  favourite: '/pda/collect/collectActivity',
+  getFavouriteList: '/pda/collect/listActivity',
+  getFavouriteCommunityList: '/pda/collect/listCommunity',
+} as const;
 
-export class UrlFavourite {
-  static readonly favourite = '/pda/collect/collectActivity';
-  static readonly getFavouriteList = '/pda/collect/listActivity';
-  static readonly getFavouriteCommunityList = '/pda/collect/listCommunity';
-}
+export const UrlSeller = {
+  checkSeller: '/pda/merchant/findByPhone',
+  applyBecomeSeller: '/pda/merchant/saveMerchant',
+} as const;
 
-export class UrlSeller {
-  static readonly checkSeller = '/pda/merchant/findByPhone';
-  static readonly applyBecomeSeller = '/pda/merchant/saveMerchant';
-}
+export const UrlComment = {
+  getCommentList: '/pda/comment/listActivity',
+  addComment: '/pda/comment/addActivity',
+} as const;
 
-export class UrlComment {
-  static readonly getCommentList = '/pda/comment/listActivity';
-  static readonly addComment = '/pda/comment/addActivity';
-}
+export const UrlCommunity = {
+  communityList: '/pda/community/list',
+  poCommunity: '/pda/community/add',
+  favourite: '/pda/collect/collectCommunity',
+  deleteShare: '/pda/community/delete',
+  inform: '/pda/report/add',
+  addComment: '/pda/comment/addCommunity',
+  commentList: '/pda/comment/listCommunity',
+} as const;
 
-export class UrlCommunity {
-  static readonly communityList = '/pda/community/list';
-  static readonly poCommunity = '/pda/community/add';
-  static readonly favourite = '/pda/collect/collectCommunity';
-  static readonly deleteShare = '/pda/community/delete';
-  static readonly inform = '/pda/report/add';
-  static readonly addComment = '/pda/comment/addCommunity';
-  static readonly commentList = '/pda/comment/listCommunity';
-}
+export const UrlCourse = {
+  getCourseList: '/pda/course/getCourseListForApp',
+  getLessonList: '/pda/course/getClassHourListForApp',
+  startStudyCourse: '/pda/course/startCourseForApp',
+  likeCourse: '/pda/course/likeCourseForApp',
+} as const;
 
-export class UrlCourse {
-  static readonly getCourseList = '/pda/course/getCourseListForApp';
-  static readonly getLessonList = '/pda/course/getClassHourListForApp';
-  static readonly startStudyCourse = '/pda/course/startCourseForApp';
-  static readonly likeCourse = '/pda/course/likeCourseForApp';
-}
+export const UrlStat = {
+  addVisitCount: '/pda/monitor/appVisit',
+  addShareCount: '/pda/monitor/appShare',
+} as const;
 
-/** Feedback goes to the API server; the two help paths go to the help-centre server. */
-export class UrlApp {
-  /** Plain HTTP on port 8080, no path. */
-  static readonly helpServerURL: string = BuildConfig.helpCenterUrl;
-  static readonly feedback = '/pda/feedback';
-  static readonly getHelpTypeList = '/help/queryTypeList';
-  static readonly getHelpList = '/help/queryHelp';
-}
-
-export class UrlStat {
-  static readonly addVisitCount = '/pda/monitor/appVisit';
-  static readonly addShareCount = '/pda/monitor/appShare';
-}
-
-export class UrlFile {
-  static readonly uploadFile = '/file/uploadfileNew';
-}

@@ -8,6 +8,7 @@ import {
 import { useShown } from '../../platform/navigation/shown_scope';
 import { Curves, type Curve } from '../../util/curves';
 import { SwiperController } from './swiper_controller';
+import { SwiperFrame } from './swiper_frame';
 import type { SwiperPagination } from './swiper_pagination';
 import { PageIndicatorLayout, SwiperLayout, SwiperPluginConfig } from './swiper_plugin';
 import { TransformerPageController } from './transformer_page_controller';
@@ -182,40 +183,16 @@ export function Swiper(props: SwiperProps) {
     pageView = <ScrollNotificationListener onNotification={onNotification}>{pageView}</ScrollNotificationListener>;
   }
 
-  const frame = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
-  const role = { 'aria-roledescription': 'carousel' } as const;
-  if (!props.pagination) {
-    return (
-      <div style={frame} {...role}>
-        {pageView}
-      </div>
-    );
-  }
-
-  const outer = props.outer ?? false;
   const config = new SwiperPluginConfig(
     currentItem,
     props.itemCount,
     props.indicatorLayout ?? PageIndicatorLayout.NONE,
     scrollDirection,
     props.loop ?? true,
-    outer,
+    props.outer ?? false,
     pageController,
     controller,
     props.layout ?? SwiperLayout.DEFAULT,
   );
-  if (outer) {
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: '100%' }} {...role}>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>{pageView}</div>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>{props.pagination.build(config)}</div>
-      </div>
-    );
-  }
-  return (
-    <div style={frame} {...role}>
-      {pageView}
-      {props.pagination.build(config)}
-    </div>
-  );
+  return <SwiperFrame pageView={pageView} pagination={props.pagination} config={config} />;
 }

@@ -23,7 +23,8 @@ export class SwiperPluginConfig {
     readonly scrollDirection: Axis,
     readonly loop: boolean,
     readonly outer: boolean,
-    readonly pageController: TransformerPageController,
+    /** Absent in the first frame, drawn before the carousel's own code is in. */
+    readonly pageController: TransformerPageController | undefined,
     readonly controller: SwiperController,
     readonly layout: SwiperLayout,
   ) {}

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { antdConfiguration } from './antd_config';
 
 type Kit = typeof import('antd-mobile');
 
@@ -23,12 +24,13 @@ export type AntdMobile = Pick<Kit, AntdPart>;
 let ready: Promise<void> | undefined;
 
 /**
- * The kit's global styles and, under React 19, the render function its imperative calls (Dialog.show...) need,
- * handed over once before the first of them runs.
+ * The kit's global styles, under React 19 the render function its imperative calls (Dialog.show...) need, and the
+ * run's defaults (`configureAntdMobile`), all in place once before the first part is handed out. A set-up that failed
+ * (a WebView without network) is tried again by the next part asked for.
  */
 function prepare(): Promise<void> {
-  return (ready ??= Promise.all([import('antd-mobile/es/global'), import('antd-mobile/es/utils/unstable-render')]).then(
-    ([, { unstableSetRender }]) => {
+  ready ??= Promise.all([import('antd-mobile/es/global'), import('antd-mobile/es/utils/unstable-render'), parts.setDefaultConfig()]).then(
+    async ([, { unstableSetRender }, setDefaultConfig]) => {
       const roots = new WeakMap<Element | DocumentFragment, Root>();
       unstableSetRender((node: ReactElement, container) => {
         let root = roots.get(container);
@@ -43,8 +45,11 @@ function prepare(): Promise<void> {
           roots.delete(container);
         };
       });
+      await antdConfiguration()?.(setDefaultConfig);
     },
-  ));
+  );
+  ready.catch(() => (ready = undefined));
+  return ready;
 }
 
 const loaded = new Map<AntdPart, Promise<unknown>>();
@@ -53,7 +58,8 @@ const loaded = new Map<AntdPart, Promise<unknown>>();
 export function loadAntdPart<K extends AntdPart>(name: K): Promise<Kit[K]> {
   let part = loaded.get(name) as Promise<Kit[K]> | undefined;
   if (!part) {
-    part = prepare().then(() => parts[name]() as Promise<Kit[K]>);
+    // The part's own code comes beside the set-up's, not after it.
+    part = Promise.all([prepare(), parts[name]() as Promise<Kit[K]>]).then(([, loadedPart]) => loadedPart);
     // A chunk that failed to arrive (a WebView without network) is asked for again next time.
     part.catch(() => loaded.delete(name));
     loaded.set(name, part);

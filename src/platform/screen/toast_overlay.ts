@@ -1,5 +1,3 @@
-import { AppColors, argb } from '../../constant/colors';
-
 /** What the one toast node shows; rebuilt from the toast state on every change. */
 export interface ToastView {
   msg: string;
@@ -14,86 +12,55 @@ export interface ToastSurface {
   render(view: ToastView): void;
 }
 
-export const toastFadeInMs = 100;
-export const toastFadeOutMs = 400;
+let domSurface: Promise<ToastSurface> | undefined;
 
-const cardStyle = [
-  'max-width:100%',
-  'box-sizing:border-box',
-  'padding:5px 10px',
-  'border-radius:12px',
-  `background:${argb(AppColors.toastBackground)}`,
-  `color:${argb(AppColors.white)}`,
-  'font-size:14px',
-  'line-height:1.4',
-  'text-align:center',
-  'overflow-wrap:anywhere',
-  'white-space:pre-wrap',
-].join(';');
+/** The DOM surface's code, asked for once; a load that failed is asked for again by the next toast. */
+export function loadToastSurface(): Promise<ToastSurface> {
+  domSurface ??= import('./dom_toast_surface').then(
+    ({ DomToastSurface }) => new DomToastSurface(),
+    (error: unknown) => {
+      domSurface = undefined;
+      throw error;
+    },
+  );
+  return domSurface;
+}
 
-/** Draws the toast as one fixed node above the whole module, created by the first toast and never removed. */
-class DomToastSurface implements ToastSurface {
-  private node: HTMLDivElement | null = null;
-  private card: HTMLDivElement | null = null;
+/**
+ * The first screen shows no toast, so the code that draws one follows it: a toast asked for before then is drawn as
+ * soon as that code is in, in the state of the latest render.
+ */
+class DeferredToastSurface implements ToastSurface {
+  private drawn?: ToastSurface;
+  private latest?: ToastView;
 
   screenHeight(): number {
     return window.innerHeight;
   }
 
   render(view: ToastView): void {
-    if (!this.node) {
-      this.create(view);
+    if (this.drawn) {
+      this.drawn.render(view);
       return;
     }
-    const node = this.node;
-    this.card!.textContent = view.msg;
-    node.style.top = `${view.positionY}px`;
-    if (view.showing) {
-      // Restart from the opacity reached so far, so that a fade-in after a half-done fade-out takes its full time.
-      const current = getComputedStyle(node).opacity;
-      node.style.transition = 'none';
-      node.style.opacity = current;
-      void node.offsetWidth;
-      node.style.transition = `opacity ${toastFadeInMs}ms linear`;
-      node.style.opacity = '1';
-    } else {
-      node.style.transition = `opacity ${toastFadeOutMs}ms linear`;
-      node.style.opacity = '0';
-    }
-  }
-
-  private create(view: ToastView): void {
-    const node = document.createElement('div');
-    node.setAttribute('role', 'status');
-    node.setAttribute('data-toast', '');
-    node.style.cssText = [
-      'position:fixed',
-      'left:0',
-      'width:100%',
-      'box-sizing:border-box',
-      'padding:0 80px',
-      'display:flex',
-      'justify-content:center',
-      'pointer-events:none',
-      'z-index:10000',
-      `top:${view.positionY}px`,
-      // The first toast of a run shows at its target opacity at once.
-      `opacity:${view.showing ? 1 : 0}`,
-    ].join(';');
-    const card = document.createElement('div');
-    card.style.cssText = cardStyle;
-    card.textContent = view.msg;
-    node.appendChild(card);
-    document.body.appendChild(node);
-    this.node = node;
-    this.card = card;
+    const waiting = this.latest !== undefined;
+    this.latest = view;
+    if (waiting) return;
+    loadToastSurface().then(
+      (drawn) => {
+        this.drawn = drawn;
+        drawn.render(this.latest!);
+        this.latest = undefined;
+      },
+      () => (this.latest = undefined),
+    );
   }
 }
 
 let surface: ToastSurface | undefined;
 
 export function toastSurface(): ToastSurface {
-  return (surface ??= new DomToastSurface());
+  return (surface ??= new DeferredToastSurface());
 }
 
 /** Test seam: replaces the screen layer with a double. */

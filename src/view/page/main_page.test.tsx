@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../app/application';
 import { ToastUtil } from '../../app/toast_util';
@@ -170,7 +170,8 @@ describe('MainPage tabs', () => {
     renderMain({ strictMode: false });
     await settle();
     const turns = () => started.mock.results.filter((_, i) => started.mock.calls[i][1] === 6000).map((r) => r.value);
-    expect(turns()).toHaveLength(1);
+    // The carousel turns once its own code is in.
+    await waitFor(() => expect(turns()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '通知' }));
     expect(stopped).toHaveBeenCalledWith(turns()[0]);
     fireEvent.click(screen.getByRole('button', { name: '首页' }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, configure, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirstScreen } from '../../app/first_screen';
 import { CategoryModel } from '../../model/category_model';
@@ -6,6 +6,8 @@ import { BannerWidget } from './banner_widget';
 import { pushNamedPage } from './page_registry';
 import { ProductCategoryWidget } from './product_category_widget';
 import { setTestScreen } from '../testing/page_kit';
+
+configure({ reactStrictMode: true });
 
 vi.mock('./page_registry', () => ({ pushNamedPage: vi.fn(() => Promise.resolve()) }));
 
@@ -28,12 +30,16 @@ const linked = {
   valueDetail: { dataType: '0', dataValue: '9' },
 };
 
+/** Lets the carousel's own code come in. */
+const carouselIn = () => act(async () => void (await import('../../library/swiper/swiper')));
+
 const images = (container: HTMLElement) => [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
 const dots = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-key^="pagination_"]')];
 
 describe('BannerWidget', () => {
-  it('shows one picture without dots or autoplay, and the picture follows the banner link', () => {
+  it('shows one picture without dots or autoplay, and the picture follows the banner link', async () => {
     const { container } = render(<BannerWidget categoryModel={module([linked])} height={200} />);
+    await carouselIn();
     expect(dots(container)).toHaveLength(0);
     expect(vi.getTimerCount()).toBe(0);
     const picture = container.querySelector('img')!;
@@ -43,8 +49,9 @@ describe('BannerWidget', () => {
     expect(pushNamedPage).toHaveBeenCalledWith('ProductListPage', expect.objectContaining({ ids: '5', isRecommend: false }));
   });
 
-  it('gives two pictures dots a third of the screen wide and a 6 s autoplay', () => {
+  it('gives two pictures dots a third of the screen wide and a 6 s autoplay', async () => {
     const { container } = render(<BannerWidget categoryModel={module([linked, linked])} />);
+    await carouselIn();
     expect(dots(container).map((d) => [d.style.width, d.style.height])).toEqual([
       ['125px', '8px'],
       ['125px', '7px'],
@@ -56,6 +63,7 @@ describe('BannerWidget', () => {
   it('loads only the slide shown, first of all, until the first screen is complete; then the ones beside it too', async () => {
     FirstScreen._reset();
     const { container } = render(<BannerWidget imageUrls="https://i/1.jpg,https://i/2.jpg,https://i/3.jpg" height={100} />);
+    await carouselIn();
     const loading = () =>
       Object.fromEntries(
         [...container.querySelectorAll('img')].map((i) => [i.getAttribute('src'), [i.getAttribute('loading'), i.getAttribute('fetchpriority')]]),
@@ -73,21 +81,24 @@ describe('BannerWidget', () => {
     });
   });
 
-  it('shows pictures of joined addresses that lead nowhere', () => {
+  it('shows pictures of joined addresses that lead nowhere', async () => {
     const { container } = render(<BannerWidget imageUrls="https://i/1.jpg,https://i/2.jpg,https://i/3.jpg" height={100} />);
+    await carouselIn();
     expect(dots(container)).toHaveLength(3);
     fireEvent.click(container.querySelector('img')!);
     expect(pushNamedPage).not.toHaveBeenCalled();
   });
 
-  it('is empty for a module with an empty product list, even with addresses given', () => {
+  it('is empty for a module with an empty product list, even with addresses given', async () => {
     const { container } = render(<BannerWidget categoryModel={module([])} imageUrls="https://i/1.jpg" height={120} />);
+    await carouselIn();
     expect(images(container)).toEqual([]);
     expect((container.firstElementChild as HTMLElement).style.height).toBe('120px');
   });
 
-  it('keeps the place of a missing product with an empty slide that leads nowhere', () => {
+  it('keeps the place of a missing product with an empty slide that leads nowhere', async () => {
     const { container } = render(<BannerWidget categoryModel={module([null, linked])} height={100} />);
+    await carouselIn();
     expect(dots(container)).toHaveLength(2);
     const first = container.querySelector('[data-page-index="1000000000"]')!;
     expect(first.querySelector('img')).toBeNull();
@@ -96,8 +107,9 @@ describe('BannerWidget', () => {
     expect(container.querySelector('[data-page-index="1000000001"] img')!.getAttribute('src')).toBe('https://img/a.jpg');
   });
 
-  it('does nothing for a product without a banner link', () => {
+  it('does nothing for a product without a banner link', async () => {
     const { container } = render(<BannerWidget categoryModel={module([{ ...linked, bannerDetail: undefined }])} />);
+    await carouselIn();
     fireEvent.click(container.querySelector('img')!);
     expect(pushNamedPage).not.toHaveBeenCalled();
   });

@@ -7,9 +7,11 @@ import type { Product } from '../../model/product';
 import { AppColors, argb } from '../../constant/colors';
 import { StringUtil } from '../../util/string_util';
 import { RectSwiperPaginationBuilder } from '../../library/swiper/rect_swiper_pagination_builder';
-import { Swiper } from '../../library/swiper/swiper';
+import type { Swiper, SwiperProps } from '../../library/swiper/swiper';
 import { SwiperController } from '../../library/swiper/swiper_controller';
+import { SwiperFrame } from '../../library/swiper/swiper_frame';
 import { SwiperPagination } from '../../library/swiper/swiper_pagination';
+import { PageIndicatorLayout, SwiperLayout, SwiperPluginConfig } from '../../library/swiper/swiper_plugin';
 import { onTapWidget } from './app_widget';
 import styles from './banner_widget.module.css';
 import { netImageWidget } from './image_builder';
@@ -35,6 +37,47 @@ function slidesOf({ categoryModel, imageUrls }: BannerWidgetProps): Slides {
   return { pictures: [] };
 }
 
+let carousel: typeof Swiper | undefined;
+let carouselLoad: Promise<typeof Swiper> | undefined;
+
+/**
+ * The carousel's paging code is not needed for its first frame: it follows the first screen's code, and the first
+ * slide is drawn without it meanwhile. A load that failed is asked for again by the next banner.
+ */
+function loadCarousel(): Promise<typeof Swiper> {
+  carouselLoad ??= import('../../library/swiper/swiper').then(
+    (m) => (carousel = m.Swiper),
+    (error: unknown) => {
+      carouselLoad = undefined;
+      throw error;
+    },
+  );
+  return carouselLoad;
+}
+
+/** Whether the carousel's code is in; asks for it once mounted while it is not. */
+function useCarouselLoaded(): boolean {
+  const [loaded, setLoaded] = useState(() => carousel !== undefined);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadCarousel().then(
+      () => live && setLoaded(true),
+      (error: unknown) => logs('banner carousel not loaded: ' + String(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+/** The carousel itself, drawn only once its code is in. */
+function LoadedCarousel(props: SwiperProps) {
+  const Carousel = carousel!;
+  return <Carousel {...props} />;
+}
+
 /** The picture carousel; one controller for the life of the view, handed to every rebuilt carousel. */
 export function BannerWidget(props: BannerWidgetProps) {
   const [controller] = useState(() => {
@@ -56,6 +99,7 @@ export function BannerWidget(props: BannerWidgetProps) {
       live = false;
     };
   }, []);
+  const carouselLoaded = useCarouselLoaded();
   logs('--------------->>>>>>>>>>>BannerWidget build');
 
   const height = props.height ?? (Device.screenHeight * 3) / 5;
@@ -83,31 +127,41 @@ export function BannerWidget(props: BannerWidgetProps) {
         })
       : undefined;
 
+  const slide = (index: number) => {
+    const picture = pictures[index];
+    if (picture === null) return <div className={styles.slide} />;
+    return onTapWidget({
+      onTap: () => onTap(index),
+      child: netImageWidget({
+        url: picture,
+        width: Device.screenWidth,
+        height,
+        fit: 'cover',
+        eager: firstScreenDone,
+        urgent: index === 0 && !firstScreenDone,
+      }),
+    });
+  };
+
   return (
     <div className={styles.banner} style={{ height, width: Device.screenWidth }}>
-      <Swiper
-        controller={controller}
-        autoplay={n > 1}
-        autoplayDelay={6000}
-        duration={1500}
-        itemCount={n}
-        pagination={pagination}
-        itemBuilder={(index) => {
-          const picture = pictures[index];
-          if (picture === null) return <div className={styles.slide} />;
-          return onTapWidget({
-            onTap: () => onTap(index),
-            child: netImageWidget({
-              url: picture,
-              width: Device.screenWidth,
-              height,
-              fit: 'cover',
-              eager: firstScreenDone,
-              urgent: index === 0 && !firstScreenDone,
-            }),
-          });
-        }}
-      />
+      {carouselLoaded ? (
+        <LoadedCarousel
+          controller={controller}
+          autoplay={n > 1}
+          autoplayDelay={6000}
+          duration={1500}
+          itemCount={n}
+          pagination={pagination}
+          itemBuilder={slide}
+        />
+      ) : (
+        <SwiperFrame
+          pageView={n > 0 ? <div className={styles.slide}>{slide(0)}</div> : null}
+          pagination={pagination}
+          config={new SwiperPluginConfig(0, n, PageIndicatorLayout.NONE, 'horizontal', true, false, undefined, controller, SwiperLayout.DEFAULT)}
+        />
+      )}
     </div>
   );
 }
