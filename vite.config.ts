@@ -250,6 +250,9 @@ export default defineConfig({
   },
   build: {
     rolldownOptions: {
+      // A shipped build prints no debug log (`logs` is silent once release is set, and release is all it knows), so
+      // its calls and their texts are left out; the end-to-end build keeps them with the trace.
+      ...(process.env.E2E_HARNESS === '1' ? {} : { treeshake: { manualPureFunctions: ['logs'] } }),
       // The end-to-end build adds a test-only page that drives the request road; never in the shipped bundle.
       ...(process.env.E2E_HARNESS === '1'
         ? { input: { main: 'index.html', harness: 'e2e/harness/index.html', video: 'e2e/harness/video.html', module: 'e2e/harness/module.html', app: 'e2e/harness/app.html' } }
