@@ -142,6 +142,18 @@ describe('ProductDetailPage buy button', () => {
     await waitFor(() => expect(buyButton()).toHaveTextContent(text));
   });
 
+  it('starts the order form\'s code as a finger lands on the button, and opens nothing until the tap', async () => {
+    const load = vi.fn(async () => ({ ticketPriceIndex }: { ticketPriceIndex?: number }) => <div>order form {ticketPriceIndex ?? 'none'}</div>);
+    registerPage('OrderCreatePage', load);
+    open();
+    const depth = nav.depth;
+    fireEvent.pointerDown(buyButton());
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText(/order form/)).toBeNull();
+    expect(nav.depth).toBe(depth);
+  });
+
   it('opens sign-in for a signed-out user', async () => {
     open();
     await answerDetail(true, loaded());
