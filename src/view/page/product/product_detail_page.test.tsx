@@ -36,10 +36,8 @@ const loaded = (fields: Record<string, unknown> = {}) =>
   });
 const reviews = (count: number) => Array.from({ length: count }, (_, i) => Comment.fromJson({ id: i + 1, createId: 7, content: `点评${i + 1}` }));
 
-const orderForm = ({ ticketPriceIndex }: { ticketPriceIndex?: number }) => <div>order form {ticketPriceIndex ?? 'none'}</div>;
-
 beforeAll(() => {
-  registerPage('OrderCreatePage', async () => orderForm);
+  registerPage('OrderCreatePage', async () => ({ ticketPriceIndex }) => <div>order form {ticketPriceIndex ?? 'none'}</div>);
   registerSignInStubs();
   registerPage('WebPage', async () => ({ url, title }) => <div>{`web ${title} ${url}`}</div>);
   registerPage('ProductCommentPage', async () => ({ product }) => <div>{`all reviews of ${product.id}`}</div>);
@@ -145,7 +143,7 @@ describe('ProductDetailPage buy button', () => {
   });
 
   it('starts the order form\'s code as a finger lands on the button, and opens nothing until the tap', async () => {
-    const load = vi.fn(async () => orderForm);
+    const load = vi.fn(async () => ({ ticketPriceIndex }: { ticketPriceIndex?: number }) => <div>order form {ticketPriceIndex ?? 'none'}</div>);
     registerPage('OrderCreatePage', load);
     open();
     const depth = nav.depth;
@@ -154,21 +152,6 @@ describe('ProductDetailPage buy button', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByText(/order form/)).toBeNull();
     expect(nav.depth).toBe(depth);
-  });
-
-  it.each<[string, Record<string, unknown>, number]>([
-    ['an activity on sale', {}, 1],
-    ['an ended activity', { endDate: '2000-01-01' }, 0],
-  ])('fetches the order form\'s code once the detail of %s is in and the page is idle only if it can be bought', async (_name, fields, loads) => {
-    const load = vi.fn(async () => orderForm);
-    registerPage('OrderCreatePage', load);
-    open();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(load).not.toHaveBeenCalled();
-    await answerDetail(true, loaded(fields));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(load).toHaveBeenCalledTimes(loads);
-    expect(screen.queryByText(/order form/)).toBeNull();
   });
 
   it('opens sign-in for a signed-out user', async () => {

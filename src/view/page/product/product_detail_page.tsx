@@ -8,7 +8,6 @@ import type { Product } from '../../../model/product';
 import { ShareInfo } from '../../../model/share_info';
 import { usePageRoute } from '../../../platform/navigation/navigator';
 import { useFirstFrameDrawn } from '../../../platform/screen/first_frame';
-import { runWhenIdle } from '../../../platform/screen/idle_task';
 import { canLaunch, launch } from '../../../platform/web/url_launcher';
 import { CommentServer } from '../../../server/comment_server';
 import { FavouriteServer } from '../../../server/favourite_server';
@@ -18,7 +17,7 @@ import { AppUtil } from '../../../util/app_util';
 import { SizeUtil } from '../../../util/size_util';
 import { usePageLife } from '../../state/use_page_life';
 import { navigatorPushToLogin } from '../../widget/app_widget';
-import { preloadNamedPage, pushNamedPage } from '../../widget/page_registry';
+import { pushNamedPage } from '../../widget/page_registry';
 import { _checkCanBuy } from './check_can_buy';
 import { DetailSectionTracker, type DetailLayout } from './detail_section_tracker';
 import { DetailTabWidget } from './detail_tab_widget';
@@ -114,15 +113,8 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
       }
       detailLoad.current = 'loaded';
       setProduct(loaded);
-      const buyable = _checkCanBuy(loaded);
-      setCanBuy(buyable);
+      setCanBuy(_checkCanBuy(loaded));
       setFavourite(loaded.hasCollect === true);
-      // What the buy button opens is fetched once the page has nothing else to do.
-      if (buyable) {
-        runWhenIdle(() => {
-          if (life.mounted) preloadNamedPage('OrderCreatePage');
-        });
-      }
       life.later(reviewDelayMs, () => {
         _getCommentFromServer();
         _afterLayout();

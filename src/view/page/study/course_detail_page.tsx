@@ -5,7 +5,6 @@ import { AppColors, argb } from '../../../constant/colors';
 import type { CourseInfo, LessonInfo } from '../../../model/course_info';
 import { pushUnderWay, usePageRoute } from '../../../platform/navigation/navigator';
 import { useFirstFrameDrawn } from '../../../platform/screen/first_frame';
-import { runWhenIdle } from '../../../platform/screen/idle_task';
 import { CourseServer } from '../../../server/course_server';
 import { StatServer } from '../../../server/stat_server';
 import { AppMoneyUtil } from '../../../util/app_money_util';
@@ -120,18 +119,7 @@ export function CourseDetailPage({ courseInfo }: { courseInfo: CourseInfo }) {
     if (courseInfo.id === undefined) return;
     // The answer for a course the page no longer shows is dropped too.
     const run = life.scope();
-    CourseServer.getInstance().getAllLessonList(
-      courseInfo.id,
-      run.guard((_success, list) => {
-        setLessons(list);
-        // With lessons to start, the lesson page's code is fetched once the page has nothing else to do.
-        if (list.length > 0 && !((courseInfo.price ?? 0) > 0)) {
-          runWhenIdle(() => {
-            if (life.mounted) preloadNamedPage('LessonDetailPage');
-          });
-        }
-      }),
-    );
+    CourseServer.getInstance().getAllLessonList(courseInfo.id, run.guard((_success, list) => setLessons(list)));
     return run.end;
   }, [courseInfo, life]);
 
