@@ -65,6 +65,13 @@ describe('ShareDetailPage', () => {
     expect(container.querySelector('[aria-roledescription="carousel"]') !== null).toBe(carousel);
   });
 
+  it('draws the picture shown in its first frame and the ones beside it after that frame', async () => {
+    const { container } = open(post({ picUrl: 'https://i/a.jpg,https://i/b.jpg,https://i/c.jpg' }));
+    const drawn = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src')).filter((src) => src?.startsWith('https://i/'));
+    expect(new Set(drawn())).toEqual(new Set(['https://i/a.jpg']));
+    await vi.waitFor(() => expect(new Set(drawn())).toEqual(new Set(['https://i/a.jpg', 'https://i/b.jpg', 'https://i/c.jpg'])));
+  });
+
   it('toggles the overlay with a tap on the picture', () => {
     const { container } = open(post({ picUrl: 'https://i/a.jpg' }));
     const picture = container.querySelector('img[src="https://i/a.jpg"]')!;

@@ -6,6 +6,7 @@ import type { CommunityInfo } from '../../../model/community_info';
 import { CommunityEvent, FavouriteEvent, MessageToNativeEvent } from '../../../model/event/events';
 import { NativeMethodName } from '../../../model/event/native_method_name';
 import { usePageRoute } from '../../../platform/navigation/navigator';
+import { useFirstFrameDrawn } from '../../../platform/screen/first_frame';
 import { CommunityServer } from '../../../server/community_server';
 import { collectPost } from '../../../presenter/post_collect';
 import { UrlServer } from '../../../server/url_server';
@@ -65,6 +66,8 @@ export function ShareDetailPage({ isFromUserHomePage, communityInfo }: ShareDeta
   const { pictures, isOwner } = fixed;
   const [index, setIndex] = useState(0);
   const [overlayHidden, setOverlayHidden] = useState(false);
+  // The first frame draws the picture shown; the ones beside it, off screen until a swipe, come right after.
+  const neighboursDrawn = useFirstFrameDrawn();
   const fling = useVerticalFling(() => route.pop());
   const toggleOverlay = () => setOverlayHidden((hidden) => !hidden);
 
@@ -149,7 +152,7 @@ export function ShareDetailPage({ isFromUserHomePage, communityInfo }: ShareDeta
         {pictures.length === 1 ? (
           picture(pictures[0])
         ) : (
-          <Swiper itemCount={pictures.length} itemBuilder={(i) => picture(pictures[i])} onIndexChanged={setIndex} />
+          <Swiper itemCount={pictures.length} itemBuilder={(i) => (neighboursDrawn || i === index ? picture(pictures[i]) : null)} onIndexChanged={setIndex} />
         )}
       </div>
       {overlayHidden ? null : (

@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 import { Device } from '../../../app/device';
 import { AppColors, argb } from '../../../constant/colors';
 import styles from './product_detail_page.module.css';
+import { preloadNamedPage } from '../../widget/page_registry';
 import { buyButtonText } from './check_can_buy';
 import { ProductIcons } from './product_icons';
+
+const touchOrderForm = () => preloadNamedPage('OrderCreatePage');
 
 export interface ProductBottomBuyProps {
   favourite: boolean;
@@ -47,6 +50,8 @@ export function ProductBottomBuy(props: ProductBottomBuyProps) {
             borderRadius: 0.35 * nav,
             background: argb(props.canBuy ? AppColors.price : AppColors.disabled),
           }}
+          // The order form's code starts as the finger lands; the tap still decides whether it opens.
+          onPointerDown={touchOrderForm}
           onClick={props.onBuy}
         >
           {buyButtonText(props.canBuy, props.merchantType)}

@@ -114,9 +114,18 @@ describe('ProductDetailPage loading', () => {
     expect(screen.queryByText('查看全部点评')).toBeNull();
   });
 
+  it('draws the card\'s banner, info and action bar in its first frame and the sections under them after it', async () => {
+    open();
+    expect(screen.getByText('星空露营')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /联系/ })).toBeInTheDocument();
+    expect(screen.queryByText('活动点评(0)')).toBeNull();
+    expect(await screen.findByText('活动点评(0)')).toBeInTheDocument();
+    expect(screen.getAllByText('购票须知').length).toBeGreaterThan(0);
+  });
+
   it('shows the empty review state until reviews arrive', async () => {
     open();
-    expect(screen.getByText('还没有评论哟')).toBeInTheDocument();
+    expect(await screen.findByText('还没有评论哟')).toBeInTheDocument();
     expect(screen.getByText('活动点评(0)')).toBeInTheDocument();
   });
 });
@@ -131,6 +140,18 @@ describe('ProductDetailPage buy button', () => {
     expect(buyButton()).toHaveTextContent('参加');
     await answerDetail(true, loaded(fields));
     await waitFor(() => expect(buyButton()).toHaveTextContent(text));
+  });
+
+  it('starts the order form\'s code as a finger lands on the button, and opens nothing until the tap', async () => {
+    const load = vi.fn(async () => ({ ticketPriceIndex }: { ticketPriceIndex?: number }) => <div>order form {ticketPriceIndex ?? 'none'}</div>);
+    registerPage('OrderCreatePage', load);
+    open();
+    const depth = nav.depth;
+    fireEvent.pointerDown(buyButton());
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText(/order form/)).toBeNull();
+    expect(nav.depth).toBe(depth);
   });
 
   it('opens sign-in for a signed-out user', async () => {

@@ -7,6 +7,7 @@ import { FavouriteEvent } from '../../../model/event/events';
 import type { Product } from '../../../model/product';
 import { ShareInfo } from '../../../model/share_info';
 import { usePageRoute } from '../../../platform/navigation/navigator';
+import { useFirstFrameDrawn } from '../../../platform/screen/first_frame';
 import { canLaunch, launch } from '../../../platform/web/url_launcher';
 import { CommentServer } from '../../../server/comment_server';
 import { FavouriteServer } from '../../../server/favourite_server';
@@ -82,6 +83,10 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
 
   const _afterLayout = useCallback(() => setMeasureTick((n) => n + 1), []);
 
+  // The first frame holds what the card already knew (banner, info, tab bar, action bar); the sections under it
+  // come in the task after, which the detail's reply would re-draw anyway.
+  const restDrawn = useFirstFrameDrawn();
+
   const _getCommentFromServer = useCallback(() => {
     if (cardProduct.id === undefined) return;
     CommentServer.getInstance().getCommentList(1, previewSize + 1, cardProduct.id, {
@@ -135,7 +140,7 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
 
   useLayoutEffect(() => {
     trackerRef.current?.afterLayout();
-  }, [measureTick]);
+  }, [measureTick, restDrawn]);
 
   const onScroll = () => {
     const column = scrollRef.current;
@@ -222,32 +227,38 @@ export function ProductDetailPage({ product: cardProduct }: { product: Product }
           <DetailInfo product={product} infoRef={infoKey} onOpenMap={() => void _openMap()} />
           <div className={styles.greyStrip} />
           <DetailTabWidget height={tabBarHeight} isHidden={false} positionInTop={false} tabChange={_scrollToItem} product={cardProduct} />
-          <div className={styles.divider} />
-          <DetailTicket product={product} canBuy={canBuy} onBuy={_toBuyPage} />
-          <div className={styles.divider} />
-          <DetailHtml title="活动详情" content={product.detail?.content} productTitle={product.title} titleRef={detailTitleKey} />
-          <div className={styles.divider} />
-          <DetailHtml title="购票须知" content={product.detail?.ticketNotice} productTitle={product.title} titleRef={noticeTitleKey} />
-          <div className={styles.divider} />
-          <DetailComment
-            reviews={reviews}
-            total={reviewTotal}
-            previewSize={previewSize}
-            tabBarHeight={tabBarHeight}
-            titleRef={commentTitleKey}
-            onMore={() => void pushNamedPage('ProductCommentPage', { product: product })}
-          />
+          {restDrawn && (
+            <>
+              <div className={styles.divider} />
+              <DetailTicket product={product} canBuy={canBuy} onBuy={_toBuyPage} />
+              <div className={styles.divider} />
+              <DetailHtml title="活动详情" content={product.detail?.content} productTitle={product.title} titleRef={detailTitleKey} />
+              <div className={styles.divider} />
+              <DetailHtml title="购票须知" content={product.detail?.ticketNotice} productTitle={product.title} titleRef={noticeTitleKey} />
+              <div className={styles.divider} />
+              <DetailComment
+                reviews={reviews}
+                total={reviewTotal}
+                previewSize={previewSize}
+                tabBarHeight={tabBarHeight}
+                titleRef={commentTitleKey}
+                onMore={() => void pushNamedPage('ProductCommentPage', { product: product })}
+              />
+            </>
+          )}
         </div>
-        <div className={styles.floatingBar}>
-          <DetailTabWidget
-            height={tabBarHeight}
-            isHidden
-            positionInTop
-            padding={{ top: Device.statusBarHeight }}
-            tabChange={_scrollToItem}
-            product={cardProduct}
-          />
-        </div>
+        {restDrawn && (
+          <div className={styles.floatingBar}>
+            <DetailTabWidget
+              height={tabBarHeight}
+              isHidden
+              positionInTop
+              padding={{ top: Device.statusBarHeight }}
+              tabChange={_scrollToItem}
+              product={cardProduct}
+            />
+          </div>
+        )}
       </div>
       <div className={styles.divider} />
       <ProductBottomBuy

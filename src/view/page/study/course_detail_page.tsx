@@ -4,6 +4,7 @@ import { ToastUtil } from '../../../app/toast_util';
 import { AppColors, argb } from '../../../constant/colors';
 import type { CourseInfo, LessonInfo } from '../../../model/course_info';
 import { pushUnderWay, usePageRoute } from '../../../platform/navigation/navigator';
+import { useFirstFrameDrawn } from '../../../platform/screen/first_frame';
 import { CourseServer } from '../../../server/course_server';
 import { StatServer } from '../../../server/stat_server';
 import { AppMoneyUtil } from '../../../util/app_money_util';
@@ -15,7 +16,7 @@ import { CourseWidget } from '../../widget/course_widget';
 import { localImage } from '../../widget/image_builder';
 import { TabStrip } from '../../widget/tab_strip';
 import { LoadHtmlWidget } from '../../widget/load_html_widget';
-import { pushNamedPage } from '../../widget/page_registry';
+import { preloadNamedPage, pushNamedPage } from '../../widget/page_registry';
 import { useStoreState } from '../../state/single_state_store';
 import { ShareIcon } from '../../widget/icons/page_icons';
 import { toggleCourseLike } from './course_like';
@@ -92,6 +93,9 @@ function FloatingTabBar(props: { store: CourseStore; tabStore: CourseTabStore; o
   );
 }
 
+// The lesson page's code starts as the finger lands on "开始课程".
+const touchLesson = () => preloadNamedPage('LessonDetailPage');
+
 /** One course: banner, info, teachers, the first lessons and the description, with tabs that follow the scrolling. */
 export function CourseDetailPage({ courseInfo }: { courseInfo: CourseInfo }) {
   const route = usePageRoute();
@@ -119,11 +123,18 @@ export function CourseDetailPage({ courseInfo }: { courseInfo: CourseInfo }) {
     return run.end;
   }, [courseInfo, life]);
 
-  // The anchors of the three tabs, measured once with the body at the top.
+  // The first frame draws the banner, the bars and the course's own info; teachers, outline and description come in
+  // the task after it.
+  const restDrawn = useFirstFrameDrawn();
+
+  // The anchors of the three tabs, measured once all sections are there, as offsets from the body's top.
   useLayoutEffect(() => {
-    const y = (key: RefObject<HTMLDivElement | null>) => SizeUtil.getWidgetY(key) - Device.statusBarHeight - 2 * Device.navigatorHeight;
+    if (!restDrawn) return;
+    const scrolled = scrollRef.current?.scrollTop ?? 0;
+    const y = (key: RefObject<HTMLDivElement | null>) =>
+      SizeUtil.getWidgetY(key) + scrolled - Device.statusBarHeight - 2 * Device.navigatorHeight;
     anchors.current = { course: y(courseTitleKey) + 1, outline: y(outlineTitleKey), detail: y(detailTitleKey) };
-  }, []);
+  }, [restDrawn]);
 
   useEffect(() => () => clearTimeout(tabTapping.current), []);
 
@@ -175,22 +186,26 @@ export function CourseDetailPage({ courseInfo }: { courseInfo: CourseInfo }) {
           </div>
           <CourseTabBar tabStore={tabStore} onTap={_tabOnTap} />
           <CourseInfoSection course={courseInfo} titleKey={courseTitleKey} onLike={_like} />
-          <TeacherSection course={courseInfo} />
-          <OutlineSection
-            course={courseInfo}
-            lessons={lessons}
-            titleKey={outlineTitleKey}
-            onAll={() => void pushNamedPage('CourseOutlineListPage', { courseInfo })}
-          />
-          {CourseWidget.groupDivider()}
-          {CourseWidget.titleWidget('课程详情', detailTitleKey)}
-          <LoadHtmlWidget content={courseInfo.content} width={0} title="网页" />
+          {restDrawn && (
+            <>
+              <TeacherSection course={courseInfo} />
+              <OutlineSection
+                course={courseInfo}
+                lessons={lessons}
+                titleKey={outlineTitleKey}
+                onAll={() => void pushNamedPage('CourseOutlineListPage', { courseInfo })}
+              />
+              {CourseWidget.groupDivider()}
+              {CourseWidget.titleWidget('课程详情', detailTitleKey)}
+              <LoadHtmlWidget content={courseInfo.content} width={0} title="网页" />
+            </>
+          )}
         </div>
         <FloatingTitleBar store={store} hasShare={courseInfo.shareContent !== undefined} onBack={() => route.pop()} onShare={_share} />
         <FloatingTabBar store={store} tabStore={tabStore} onTap={_tabOnTap} />
       </div>
       {canStart ? (
-        <button type="button" className={styles.start} style={{ height: Device.navigatorHeight }} onClick={_start}>
+        <button type="button" className={styles.start} style={{ height: Device.navigatorHeight }} onPointerDown={touchLesson} onClick={_start}>
           开始课程
         </button>
       ) : null}
