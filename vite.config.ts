@@ -286,8 +286,12 @@ export default defineConfig({
     },
     manifest: true,
     target: 'es2022',
-    // Every WebView the module runs in preloads modules natively.
-    modulePreload: { polyfill: false },
+    // Every WebView the module runs in preloads modules natively. The page itself preloads the start-up code and
+    // links its style sheets (`preloadStartUp`), so the entry's import of it names no files again.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && /(^|\/)app_main-[^/]*\.js$/.test(file) ? [] : deps),
+    },
   },
   worker: {
     format: 'es',
