@@ -6,6 +6,7 @@ import type { ChunkingContext } from 'rolldown';
 import { loadEnv, minifySync, transformWithOxc, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import packageJson from './package.json' with { type: 'json' };
+import { eagerFactories } from './scripts/eager_factories';
 
 /** In `npm run dev` only: a stand-in native host so the module runs in a plain browser. */
 function devStandinHost(): Plugin {
@@ -238,10 +239,26 @@ function preloadStartUp(): Plugin {
   };
 }
 
+/** In the build: React's CommonJS wrappers compile while their file streams in, not at start-up (see `eagerFactories`). */
+function eagerReactFactories(): Plugin {
+  return {
+    name: 'eager-react-factories',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk' || item.name !== 'react') continue;
+        const { code, count } = eagerFactories(item.code);
+        if (!count) this.error(`${item.fileName}: no CommonJS wrapper found to compile eagerly`);
+        item.code = code;
+      }
+    },
+  };
+}
+
 export default defineConfig({
   // The policy's meta is put in front of the early script's tag, and that in front of the fake host's: each plugin
   // prepends to the head in turn.
-  plugins: [react(), devStandinHost(), e2eFakeHost(), earlyHomeFeedPost(), buildContentSecurityPolicy(), preloadStartUp()],
+  plugins: [react(), devStandinHost(), e2eFakeHost(), earlyHomeFeedPost(), buildContentSecurityPolicy(), preloadStartUp(), eagerReactFactories()],
   // Only the end-to-end build keeps the debug trace in a production build: its request-road page switches it on.
   define: {
     'import.meta.env.VITE_KEEP_TRACE': JSON.stringify(process.env.E2E_HARNESS === '1' ? '1' : ''),
@@ -272,8 +289,12 @@ export default defineConfig({
     },
     manifest: true,
     target: 'es2022',
-    // Every WebView the module runs in preloads modules natively.
-    modulePreload: { polyfill: false },
+    // Every WebView the module runs in preloads modules natively. The page itself preloads the start-up code and
+    // links its style sheets (`preloadStartUp`), so the entry's import of it names no files again.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && /(^|\/)app_main-[^/]*\.js$/.test(file) ? [] : deps),
+    },
   },
   worker: {
     format: 'es',

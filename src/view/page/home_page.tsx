@@ -167,8 +167,10 @@ export function HomePage() {
       else if (module.modelCode === CategoryModel.codeNavigation) header.current.navigation = module;
     }
     header.current.items = list ?? [];
-    // The whole feed is drawn at once: as a transition, its render yields to the browser now and then. The watch
-    // learns of the answer in the same transition, so it looks for pictures only once the feed is on screen.
+    // The whole feed is drawn at once: as a transition, its render yields to the browser now and then. The list
+    // draws its answer in the task that brought it, so until the transition is drawn its rows stay empty: the first
+    // feed is never drawn in one long task. The watch learns of the answer in the same transition, so it looks for
+    // pictures only once the feed is on screen.
     startTransition(() => {
       setAnswered(true);
       callback(success, list);
@@ -176,7 +178,7 @@ export function HomePage() {
   };
 
   const _buildRow = (index: number, module: CategoryModel) => {
-    if (!module.detail) return null;
+    if (!answered || !module.detail) return null;
     if (isHeaderCode(module.modelCode)) {
       const first = header.current.items.findIndex((m) => isHeaderCode(m.modelCode));
       return first === index ? <HeaderBlock banner={header.current.banner} navigation={header.current.navigation} /> : null;
@@ -195,7 +197,7 @@ export function HomePage() {
     },
     itemWidget: _buildRow,
     dividerWidget: (index) => {
-      if (index === 0) return null;
+      if (!answered || index === 0) return null;
       const module = header.current.items[index];
       const white1 = module?.modelCode === CategoryModel.codeNavigation && module.indexStyle === 'style1';
       return <div className={white1 ? styles.whiteDivider : styles.divider} />;
