@@ -239,7 +239,10 @@ function preloadStartUp(): Plugin {
   };
 }
 
-/** In the build: React's CommonJS wrappers compile while their file streams in, not at start-up (see `eagerFactories`). */
+/**
+ * In the build: React's CommonJS wrappers compile while their file streams in, not at start-up (see `eagerFactories`).
+ * The file's name was hashed before this rewrite, so the rewrite must stay a fixed function of the code it is given.
+ */
 function eagerReactFactories(): Plugin {
   return {
     name: 'eager-react-factories',
