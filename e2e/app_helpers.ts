@@ -17,6 +17,9 @@ export async function openPage(page: Page, name: Parameters<AppHarness['open']>[
   // A push while the last pushed page is still sliding in is dropped, as a second tap would be.
   await settled(page);
   await page.evaluate(([n, a]) => (window as unknown as { app: AppHarness }).app.open(n, a), [name, args] as const);
+  // A page draws before its slide ends, and a tap on it meanwhile opens nothing: the flow goes on once it is at rest.
+  await page.locator(`[data-page="${name}"]`).last().waitFor({ state: 'attached' });
+  await settled(page);
 }
 
 /** The whole module with its test hooks, signed in as `phone` (the demo buyer by default). */
