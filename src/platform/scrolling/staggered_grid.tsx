@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useShown } from '../navigation/shown_scope';
-import { runInSeparateTask } from '../screen/separate_task';
+import { runAfterNextFrame } from '../screen/separate_task';
 import { useNearScreenWatcher } from './near_screen';
 
 export interface TilePlace {
@@ -82,10 +82,11 @@ function useTilesDrawn(total: number, perTask: number | undefined, paused: boole
   useEffect(() => {
     if (drawn >= total || paused) return;
     let live = true;
-    const frame = requestAnimationFrame(() => runInSeparateTask(() => live && setCount((c) => c + step)));
+    runAfterNextFrame(() => {
+      if (live) setCount((c) => c + step);
+    });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
     };
   }, [drawn, total, step, paused]);
   return drawn;
